@@ -1,0 +1,220 @@
+// The fake server: an in-memory model of the server API. One instance per test (or per
+// `npm start`), seeded with demo records, changed by what the app sends, and logging every
+// request so that tests can assert on exact parameters.
+
+export interface UploadedFile {
+  field: string
+  name: string
+  size: number
+}
+
+export interface MockRequest {
+  method: string
+  /** the base address before "wms/", such as "http://127.0.0.1:4173/x/" */
+  base: string
+  /** the endpoint path from "wms/" on, without its query, such as "wms/appapi_repair/save" */
+  path: string
+  /** query parameters, decoded */
+  query: Record<string, string>
+  /** form fields of a form post or a multipart upload, decoded */
+  form: Record<string, string>
+  files: UploadedFile[]
+  /** query and form together, form winning */
+  params: Record<string, string>
+  /** a raw text fragment of the path's own query (e.g. "?token=") is part of `query` */
+  at: number
+}
+
+/** What a handler answers: an envelope object (sent as JSON) or a raw text body. */
+export type MockReply = Record<string, unknown> | { raw: string; contentType?: string }
+
+export type Fault =
+  | { kind: 'code0'; msg?: string }
+  | { kind: 'html' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'noReply' }
+  | { kind: 'malformed' }
+  | { kind: 'reply'; body: MockReply }
+
+export interface HandlerContext<S> {
+  req: MockRequest
+  state: S
+  db: MockDb
+  /** the demo user behind the request's token, if any */
+  user(): DemoUser | undefined
+}
+
+export type Handler<S> = (ctx: HandlerContext<S>) => MockReply
+
+export interface MockModule<S> {
+  name: string
+  seed: () => S
+  routes: Record<string, Handler<S>>
+}
+
+export interface DemoUser {
+  id: number
+  phone: string
+  password: string
+  username: string
+  avatar: string
+  company_name: string
+  duty: string
+  email: string
+  token: string
+  /** route of the role dashboard, see the data module */
+  dashboard: string
+}
+
+export function defineModule<S>(m: MockModule<S>): MockModule<S> {
+  return m
+}
+
+export function ok(data: unknown = null, msg = '操作成功', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { code: 1, msg, data, ...extra }
+}
+
+export function fail(msg: string, code: number | string = 0): Record<string, unknown> {
+  return { code, msg, data: null }
+}
+
+export class MockDb {
+  private states = new Map<string, unknown>()
+  constructor(modules: Array<MockModule<unknown>>) {
+    for (const m of modules) this.states.set(m.name, m.seed())
+  }
+  state<S>(name: string): S {
+    return this.states.get(name) as S
+  }
+}
+
+export interface MockResponse {
+  status: number
+  contentType: string
+  body: string
+  delayMs: number
+  /** never answer */
+  hang: boolean
+}
+
+const HTML_PAGE = '<html><head><title>502</title></head><body>Bad Gateway</body></html>'
+
+export class MockServer {
+  readonly log: MockRequest[] = []
+  db: MockDb
+  private modules: Array<MockModule<unknown>>
+  private handlers = new Map<string, { module: MockModule<unknown>; handler: Handler<unknown> }>()
+  private faults = new Map<string, Array<{ fault: Fault; times: number }>>()
+  private seq = 0
+
+  constructor(modules: Array<MockModule<unknown>>) {
+    this.modules = modules
+    this.db = new MockDb(modules)
+    for (const m of modules) {
+      for (const [path, handler] of Object.entries(m.routes)) this.handlers.set(path, { module: m, handler })
+    }
+  }
+
+  /** Back to the seeded records, with an empty log and no faults. */
+  reset(): void {
+    this.db = new MockDb(this.modules)
+    this.log.length = 0
+    this.faults.clear()
+  }
+
+  /** The next `times` requests to `path` get the fault (Infinity: all of them). */
+  fault(path: string, fault: Fault, times = 1): void {
+    const list = this.faults.get(path) ?? []
+    list.push({ fault, times })
+    this.faults.set(path, list)
+  }
+
+  clearFaults(): void {
+    this.faults.clear()
+  }
+
+  /** Requests received, optionally only those of one path. */
+  requests(path?: string): MockRequest[] {
+    return path ? this.log.filter((r) => r.path === path) : [...this.log]
+  }
+
+  last(path: string): MockRequest | undefined {
+    const list = this.requests(path)
+    return list[list.length - 1]
+  }
+
+  users(): DemoUser[] {
+    return this.db.state<{ users: DemoUser[] }>('auth').users
+  }
+
+  userByToken(token: string | undefined): DemoUser | undefined {
+    if (!token) return undefined
+    return this.users().find((u) => u.token === token)
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const list = this.faults.get(path)
+    if (!list || list.length === 0) return undefined
+    const first = list[0]
+    first.times--
+    if (first.times <= 0) list.shift()
+    return first.fault
+  }
+
+  handle(input: Omit<MockRequest, 'params' | 'at'>): MockResponse {
+    const req: MockRequest = { ...input, params: { ...input.query, ...input.form }, at: ++this.seq }
+    this.log.push(req)
+    const json = (body: unknown): MockResponse => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(body),
+      delayMs: 0,
+      hang: false,
+    })
+    const fault = this.takeFault(req.path)
+    let delayMs = 0
+    if (fault) {
+      switch (fault.kind) {
+        case 'code0':
+          return json({ code: 0, msg: fault.msg ?? '操作失败', data: null })
+        case 'html':
+          return { status: 200, contentType: 'text/html', body: HTML_PAGE, delayMs: 0, hang: false }
+        case 'noReply':
+          return { status: 0, contentType: '', body: '', delayMs: 0, hang: true }
+        case 'malformed':
+          return { status: 200, contentType: 'application/json', body: '{"code":1,"data":', delayMs: 0, hang: false }
+        case 'reply':
+          return this.render(fault.body)
+        case 'delay':
+          delayMs = fault.ms
+      }
+    }
+    const found = this.handlers.get(req.path)
+    const reply = found
+      ? found.handler({
+          req,
+          state: this.db.state(found.module.name),
+          db: this.db,
+          user: () => this.userByToken(req.params.token),
+        })
+      : { code: 0, msg: '接口不存在', data: null }
+    return { ...this.render(reply), delayMs }
+  }
+
+  private render(reply: MockReply): MockResponse {
+    if ('raw' in reply && typeof reply.raw === 'string') {
+      return { status: 200, contentType: (reply.contentType as string) ?? 'text/plain', body: reply.raw, delayMs: 0, hang: false }
+    }
+    return { status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(reply), delayMs: 0, hang: false }
+  }
+}
+
+/** Splits a full request address into base, path and query. */
+export function splitAddress(url: string): { base: string; path: string; query: Record<string, string> } | undefined {
+  const u = new URL(url)
+  const at = u.pathname.indexOf('/wms/')
+  if (at < 0) return undefined
+  const query: Record<string, string> = {}
+  u.searchParams.forEach((v, k) => (query[k] = v))
+  return { base: `${u.origin}${u.pathname.slice(0, at + 1)}`, path: decodeURIComponent(u.pathname.slice(at + 1)), query }
+}

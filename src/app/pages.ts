@@ -1,0 +1,234 @@
+// The app's page table: every route the app can open, in page-list order.
+// A route missing here cannot be opened by anyone (menus, messages, typed addresses).
+
+export type NavigationStyle = 'custom' | 'default'
+
+export interface PageEntry {
+  route: string
+  title: string
+  isTabBar: boolean
+  isQuit: boolean
+  navigationStyle: NavigationStyle
+}
+
+type Row = readonly [route: string, title: string]
+
+const rows: readonly Row[] = [
+  ['pages/main', '待办'],
+  ['pages/new', '新建'],
+  ['pages/manage', '管理'],
+  ['pages/data', '数据'],
+  ['pages/login', '登录'],
+  ['pages/forgetpwd', '重置密码'],
+  ['pages/product', '物料详情'],
+  ['pages/nopermission', '无权限'],
+  ['pages/dataList', '数据看板'],
+  ['pages/fileview', 'Velkor浏览器'],
+  ['pages/notice', 'Velkor文件浏览器'],
+  ['pages/video', '播放'],
+  ['data/datacenter', '数据中心'],
+  ['data/machineRepair', '数据看板'],
+  ['data/warehouseKeeper', '数据看板'],
+  ['data/plantLeader', '数据看板'],
+  ['data/groupLeader', '数据看板'],
+  ['demo/list', 'LIST 样式规范'],
+  ['repair/auditListRecord', '审批记录'],
+  ['repair/auditList', '报修审批'],
+  ['repair/auditDetail', '审批详情'],
+  ['repair/repairPending', '待办报修'],
+  ['repair/tagPending', '待办标签'],
+  ['repair/auditTagListRecord', '审批记录'],
+  ['repair/auditTagList', '标签审批'],
+  ['repair/auditTagDetail', '审批详情'],
+  ['tag/tagPending', '待办标签'],
+  ['tag/auditTagListRecord', '审批记录'],
+  ['tag/auditTagList', '标签审批'],
+  ['tag/auditTagDetail', '审批详情'],
+  ['plan/auditList', '报修审批'],
+  ['plan/auditDetail', '审批详情'],
+  ['plan/auditListRecord', '审批详情'],
+  ['my/index', '个人中心'],
+  ['my/info', '个人信息'],
+  ['my/password', '修改密码'],
+  ['my/fav', '编辑常用'],
+  ['my/auditor', '审核人设置'],
+  ['msg/index', '消息'],
+  ['msg/detail', '消息详情'],
+  ['smart/index', '智能识别'],
+  ['instock/instock', '我的入库单'],
+  ['instock/shelfOnRecommend', '推荐上架路径'],
+  ['instock/shelfOnWait', '待上架'],
+  ['instock/shelfOnSku', '物料上架'],
+  ['instock/auditInstock', '入库审批'],
+  ['instock/auditInstockAudit', '入库详情审批'],
+  ['instock/auditInstockRecord', '入库审批记录'],
+  ['outstock/outstock', '待下架出库单'],
+  ['outstock/shelfOffRecommend', '推荐下架路径'],
+  ['outstock/shelfOffSkuWait', '待下架物料'],
+  ['outstock/shelfOffSku', '物料下架'],
+  ['outstock/auditOutstock', '出库审批'],
+  ['outstock/auditOutstockAudit', '出库审核'],
+  ['outstock/auditOutstockRecord', '审批记录'],
+  ['outstock/auditOutstockOrderDetail', '出库单详情'],
+  ['unlock/unlockApplySku', '物料解锁申请'],
+  ['unlock/unlockRecord', '解锁记录'],
+  ['require/auditRequire', '领料审批'],
+  ['require/auditRequireAudit', '物料审核'],
+  ['require/auditRequireRecord', '领料审批记录'],
+  ['require/auditRequireDetail', '领料单详情'],
+  ['purchase/auditPurchase', '申购审批'],
+  ['purchase/auditPurchaseAudit', '申购审核'],
+  ['purchase/auditPurchaseRecord', '审批记录'],
+  ['purchase/auditPurchaseOrderDetail', '申购单详情'],
+  ['allot/auditAllot', '调拨审批'],
+  ['allot/auditAllotAudit', '调入审核'],
+  ['allot/auditAllotRecord', '我的审批'],
+  ['allot/auditAllotDetail', '调入详情'],
+  ['allot/auditAllotOutAudit', '调出审核'],
+  ['allot/auditAllotOutDetail', '调出详情'],
+  ['inspection/inspection', '质检验收'],
+  ['inspection/inspectionSku', '物料验收'],
+  ['inspection/inspectionRecord', '验收记录'],
+  ['inspection/inspectionDetail', '验收详情'],
+  ['new/require/index', '申领篮'],
+  ['new/require/addSku', '添加物料'],
+  ['new/require/skuDetail', '物料详情'],
+  ['new/require/find', '找货'],
+  ['new/require/qzproduct/index', 'Orlavi 标准物料信息库'],
+  ['new/require/qzproduct/list', '物料检索'],
+  ['new/require/qzproduct/detail', '详情'],
+  ['new/require/find/index', '历史找货清单'],
+  ['new/require/find/new', '手动新增找货'],
+  ['new/repair/index', '新建报修'],
+  ['new/repair/newtag', '新建标签'],
+  ['new/repair/newtagFilter', '选择设备'],
+  ['new/repair/newrepairFilter', '选择设备'],
+  ['new/repair/plan', '提交方案'],
+  ['new/repair/exp', '查看经验库'],
+  ['new/repair/expDetail', '查看方案'],
+  ['new/repair/addSku', '选择物料'],
+  ['new/repair/addBom', '选择BOM'],
+  ['new/repair/result', '编辑结果'],
+  ['new/repair/check', '验收'],
+  ['new/tag/newtag', '新建标签'],
+  ['new/tag/plan', '提交方案'],
+  ['new/tag/exp', '查看经验库'],
+  ['new/tag/expDetail', '查看经验方案详情'],
+  ['new/tag/addSku', '选择物料'],
+  ['new/tag/addBom', '选择BOM'],
+  ['new/tag/result', '编辑结果'],
+  ['new/tag/check', '验收'],
+  ['new/worksheet/import', '待导入工单'],
+  ['new/event/add', '新建行动计划'],
+  ['new/event/allevent', '全部行动计划'],
+  ['new/event/myevent', '我的行动计划'],
+  ['new/event/eventdetail', '行动计划详情'],
+  ['new/shijian/add', '新建事件'],
+  ['new/shijian/check', '事件验收'],
+  ['new/shijian/view', '查看事件'],
+  ['new/shijian/zhixing', '事件执行'],
+  ['new/shijian/zhuizong', '事件追踪'],
+  ['new/quickinstock/add', '极速入库'],
+  ['new/quickinstock/submit', '提交极速入库单据'],
+  ['new/searchsku/search', '物料查询'],
+  ['new/unlock/remoteUnlock', '远程开锁'],
+  ['new/check/index', '盘点任务'],
+  ['manage/picklist/myPickList', '我的领料'],
+  ['manage/picklist/allPickList', '全部领料单'],
+  ['manage/picklist/pickList', '领料单'],
+  ['manage/picklist/pickDetail', '领料单详情'],
+  ['manage/picklist/logisticsDetail', '物流详情'],
+  ['manage/picklist/newOutstock', '新增出库单'],
+  ['manage/locklist/myLock', '我的锁定'],
+  ['manage/locklist/lockList', '锁定清单'],
+  ['manage/locklist/myApply', '我的申请'],
+  ['manage/purchaselist/myPurchase', '我的申购'],
+  ['manage/purchaselist/purchaseDetail', '申购单详情'],
+  ['manage/purchaselist/purchaseList', '申购单'],
+  ['manage/instocklist/myInstock', '我的入库单'],
+  ['manage/instocklist/instockDetail', '入库单详情'],
+  ['manage/instocklist/instockList', '入库单'],
+  ['manage/outstocklist/myOutstock', '我的出库单'],
+  ['manage/outstocklist/outstockDetail', '出库单详情'],
+  ['manage/outstocklist/outstockList', '出库单'],
+  ['manage/allotlist/allotList', '调拨单'],
+  ['manage/allotlist/allotDetail', '调拨详情'],
+  ['manage/inspectionlist/inspectionList', '质检清单'],
+  ['manage/inspectionlist/inspectionDetail', '验收详情'],
+  ['manage/check/index', '盘点任务'],
+  ['manage/check/detail', '盘点任务详情'],
+  ['manage/repair/detail', '报修单详情'],
+  ['manage/repair/returnDetail', '报修单退库确认'],
+  ['manage/repair/tagDetail', '标签详情'],
+  ['manage/repair/repairList', '我的报修单'],
+  ['manage/repair/repairListAll', '全部报修单'],
+  ['manage/repair/tagList', '我的标签'],
+  ['manage/repair/tagListAll', '全部标签'],
+  ['manage/tag/returnDetail', '报修单退库确认'],
+  ['manage/tag/tagDetail', '标签详情'],
+  ['manage/tag/tagList', '我的标签'],
+  ['manage/tag/tagListAll', '全部标签'],
+  ['manage/exp/tecDetail', '技术分享文章'],
+  ['manage/plan/checkList', '巡检列表'],
+  ['manage/plan/checkDetail', '巡检详情'],
+  ['manage/plan/checkManagerDetail', '管理巡检详情'],
+  ['manage/plan/projectDetail', '项目详情'],
+  ['manage/plan/managerCheckProjectDetail', '管理巡检项目详情'],
+  ['manage/plan/maintainList', '保养列表'],
+  ['manage/plan/maintainDetail', '保养详情'],
+  ['manage/plan/returnDetail', '退库单确认详情'],
+  ['manage/plan/check', '验收'],
+  ['manage/plan/planResult', '提交工单结果'],
+  ['equipment/equipmentList', '设备台账'],
+  ['equipment/equipmentDetail', '设备详情'],
+  ['equipment/reportList', '待填日报'],
+  ['equipment/reportDetail', '日报详情'],
+  ['equipment/reportListAll', '全部日报'],
+]
+
+const TAB_ROUTES = new Set(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
+const SYSTEM_TITLE_ROUTES = new Set(['pages/fileview', 'pages/notice', 'pages/video', 'data/datacenter'])
+
+export const pageTable: readonly PageEntry[] = rows.map(([route, title]) => ({
+  route,
+  title,
+  isTabBar: TAB_ROUTES.has(route),
+  isQuit: TAB_ROUTES.has(route),
+  navigationStyle: SYSTEM_TITLE_ROUTES.has(route) ? 'default' : 'custom',
+}))
+
+const byRoute = new Map(pageTable.map((p) => [p.route, p]))
+
+export const ENTRY_ROUTE = 'pages/main'
+
+export function findPage(route: string): PageEntry | undefined {
+  return byRoute.get(route)
+}
+
+/** Window look shared by every page. */
+export const windowStyle = {
+  titleColor: '#000000',
+  titleBackground: '#FFFFFF',
+  pageBackground: '#FFFFFF',
+} as const
+
+export interface TabEntry {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar = {
+  color: '#515151',
+  selectedColor: '#F05145',
+  backgroundColor: '#FFFFFF',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: 50,
+  list: [
+    { text: '待办', route: 'pages/main', icon: 'static/images/TAB_todo.png', selectedIcon: 'static/images/TAB_todo_on.png' },
+    { text: '新建', route: 'pages/new', icon: 'static/images/TAB_new.png', selectedIcon: 'static/images/TAB_new_on.png' },
+    { text: '管理', route: 'pages/manage', icon: 'static/images/TAB_manage.png', selectedIcon: 'static/images/TAB_manage_on.png' },
+    { text: '数据', route: 'data/datacenter', icon: 'static/images/TAB_datas.png', selectedIcon: 'static/images/TAB_datas_on.png' },
+  ] as readonly TabEntry[],
+} as const

@@ -1,0 +1,50 @@
+// Binds the page stack to the browser: the address mirrors the top page, a reload or a shared
+// link opens that page through the normal guard, and the browser's back button acts as the
+// back key. History is kept at two entries: a base one and the top page; going back lands on
+// the base entry, which the binding answers by re-arming the top entry and pressing back.
+import { findPage, ENTRY_ROUTE } from '@/app/pages'
+import { parseUrl } from './url'
+import type { Navigator } from './navigator'
+
+export function addressOf(url: string): string {
+  return '#/' + url
+}
+
+/** The page a start-up address asks for, or the entry page. */
+export function initialUrl(hash: string): string {
+  const raw = hash.replace(/^#\/?/, '')
+  if (raw === '') return '/' + ENTRY_ROUTE
+  const parsed = parseUrl(raw)
+  return findPage(parsed.route) ? '/' + parsed.full : '/' + ENTRY_ROUTE
+}
+
+export function bindHistory(nav: Navigator, onBack: () => void): void {
+  const mirror = () => {
+    const url = nav.currentUrl()
+    if (!url) return
+    const target = addressOf(url)
+    if (window.location.hash !== target) window.history.replaceState({ qz: 'top' }, '', target)
+  }
+  window.history.replaceState({ qz: 'base' }, '', window.location.href)
+  window.history.pushState({ qz: 'top' }, '', window.location.href)
+  nav.onChange(mirror)
+  mirror()
+
+  window.addEventListener('popstate', (e) => {
+    const state = (e.state ?? {}) as { qz?: string }
+    if (state.qz === 'base') {
+      window.history.pushState({ qz: 'top' }, '', addressOf(nav.currentUrl()))
+      onBack()
+    }
+  })
+  // an address typed into the bar opens that page, if it is one of ours
+  window.addEventListener('hashchange', () => {
+    const raw = window.location.hash.replace(/^#\/?/, '')
+    if (raw === nav.currentUrl()) return
+    const parsed = parseUrl(raw)
+    const entry = findPage(parsed.route)
+    if (!entry) return mirror()
+    if (entry.isTabBar) void nav.switchTab('/' + parsed.full)
+    else void nav.navigateTo('/' + parsed.full)
+  })
+}

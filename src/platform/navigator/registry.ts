@@ -1,0 +1,36 @@
+// Page components by route: `src/routes/<route>.vue`, each a lazy chunk. A route of the table
+// whose page is not built yet opens a plain page with the title bar.
+import type { Component } from 'vue'
+import PlaceholderPage from '@/app/PlaceholderPage.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const loaders: Record<string, Loader> = {}
+for (const [path, loader] of Object.entries(import.meta.glob<{ default: Component }>('/src/routes/**/*.vue'))) {
+  loaders[path.replace('/src/routes/', '').replace(/\.vue$/, '')] = loader
+}
+
+const resolved = new Map<string, Component>()
+
+export function hasPage(route: string): boolean {
+  return route in loaders
+}
+
+/** The page's component when its chunk is already here. */
+export function cachedPage(route: string): Component | undefined {
+  if (!(route in loaders)) return PlaceholderPage
+  return resolved.get(route)
+}
+
+/** Loads the page's chunk; a chunk that fails to load gives the plain page. */
+export async function resolvePage(route: string): Promise<Component> {
+  const known = cachedPage(route)
+  if (known) return known
+  try {
+    const mod = await loaders[route]()
+    resolved.set(route, mod.default)
+    return mod.default
+  } catch {
+    return PlaceholderPage
+  }
+}

@@ -1,0 +1,38 @@
+// Pieces shared by the web and test implementations of the device layer.
+
+/** Decodes a reply body: JSON when it decodes, the text itself otherwise. */
+export function decodeBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/** Only http and https addresses leave the app. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim())
+}
+
+export async function fetchWithTimeout(
+  input: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ ok: true; status: number; text: string } | { ok: false; reason: 'timeout' | 'network' }> {
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, timeoutMs)
+  try {
+    const res = await fetch(input, { ...init, signal: abort.signal })
+    const text = await res.text()
+    return { ok: true, status: res.status, text }
+  } catch {
+    return { ok: false, reason: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,216 @@
+// Web implementation of the device layer: what a person gets in a phone browser.
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, showImagePreview } from 'vant'
+import type { Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
+import { decodeBody, fetchWithTimeout, isWebAddress } from './shared'
+import { appInfo } from '@/app/settings'
+import { localFiles } from './localFiles'
+import { compressImage } from './compress'
+import { scanWithCamera } from './webScanner'
+
+function promptDialog(options: PromptOptions): Promise<PromptResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.className = 'qz-prompt-input'
+    input.placeholder = options.placeholder ?? ''
+    input.value = options.value ?? ''
+    const wrap = document.createElement('div')
+    wrap.appendChild(input)
+    showConfirmDialog({
+      title: options.title ?? '',
+      message: () => null,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      teleport: 'body',
+      className: 'qz-prompt',
+      beforeClose: (action) => {
+        resolve({ confirm: action === 'confirm', content: input.value })
+        return true
+      },
+    }).catch(() => undefined)
+    // place the field inside the dialog body once it is drawn
+    setTimeout(() => {
+      const dialogs = document.querySelectorAll('.qz-prompt .van-dialog__content')
+      dialogs[dialogs.length - 1]?.appendChild(wrap)
+      input.focus()
+    }, 0)
+  })
+}
+
+function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = options.count > 1
+    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, options.count)))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function chooseImage(options: ChooseImageOptions): Promise<ChooseImageOutcome> {
+  const files = await pickFiles(options)
+  if (files.length === 0) return { ok: false }
+  const paths: string[] = []
+  for (const file of files) {
+    const blob = options.compressed === false ? file : await compressImage(file)
+    paths.push(localFiles.add(blob, file.name))
+  }
+  return { ok: true, paths }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    http: {
+      async request(req) {
+        const res = await fetchWithTimeout(
+          req.url,
+          { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined },
+          req.timeoutMs,
+        )
+        return res.ok ? { ok: true, status: res.status, body: decodeBody(res.text) } : res
+      },
+      async upload(req) {
+        const file = await localFiles.get(req.filePath)
+        if (!file) return { ok: false, reason: 'file' }
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
+        form.append(req.fileField, file.blob, file.name)
+        return fetchWithTimeout(req.url, { method: 'POST', body: form }, req.timeoutMs)
+      },
+    },
+    storage: {
+      async getText(key) {
+        return window.localStorage.getItem(key) ?? ''
+      },
+      async setText(key, value) {
+        window.localStorage.setItem(key, value)
+      },
+      async getObject<T>(key: string) {
+        const raw = window.localStorage.getItem(key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return undefined
+        }
+      },
+      async setObject(key, value) {
+        window.localStorage.setItem(key, JSON.stringify(value))
+      },
+      async remove(key) {
+        window.localStorage.removeItem(key)
+      },
+    },
+    notices: {
+      toast(text, durationMs = 1500) {
+        showToast({ message: text, duration: durationMs, forbidClick: false })
+      },
+      showLoading(title = '', mask = false) {
+        showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+      },
+      hideLoading() {
+        closeToast()
+      },
+      async confirm(o) {
+        const show = o.showCancel === false ? showDialog : showConfirmDialog
+        try {
+          await show({
+            title: o.title ?? '',
+            message: o.content,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: '#F05145',
+          })
+          return true
+        } catch {
+          return false
+        }
+      },
+      prompt: promptDialog,
+    },
+    images: {
+      choose: chooseImage,
+      preview(urls, current = 0) {
+        showImagePreview({ images: urls, startPosition: current, closeable: true })
+      },
+    },
+    scanner: {
+      async scan(): Promise<ScanOutcome> {
+        return scanWithCamera(promptDialog)
+      },
+      hideKeyboard() {
+        const el = document.activeElement
+        if (el instanceof HTMLElement) el.blur()
+      },
+    },
+    system: {
+      info() {
+        return { platform: 'web', windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }
+      },
+      toPx(units) {
+        return (units * window.innerWidth) / 750
+      },
+    },
+    push: { clientId: () => '' },
+    oauth: {
+      async providers() {
+        return []
+      },
+      async login() {
+        return { ok: false, errMsg: '当前环境不支持微信登录' }
+      },
+    },
+    runtime: {
+      version: () => ({ name: appInfo.version, code: appInfo.versionCode }),
+      openUrl(url) {
+        if (isWebAddress(url)) window.open(url, '_blank', 'noopener')
+      },
+      async download() {
+        return { ok: false, reason: '浏览器中不能安装应用' }
+      },
+      async install() {
+        return { ok: false, reason: '浏览器中不能安装应用' }
+      },
+      restart() {
+        window.location.reload()
+      },
+      exit() {
+        // a browser tab cannot be left from inside the page
+      },
+      closeSplash() {
+        document.getElementById('splash')?.remove()
+      },
+      setTitle(text) {
+        document.title = text
+      },
+      log(line) {
+        console.log(line)
+      },
+      onAppShow(handler) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') handler()
+        })
+      },
+      onAppHide(handler) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') handler()
+        })
+      },
+      onBackKey() {
+        // the browser's back button reaches the page stack through its history binding
+      },
+    },
+  }
+}
