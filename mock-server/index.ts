@@ -1,8 +1,18 @@
 // Every module of the fake server. A module adds its seeded records and its endpoints.
 import { MockServer, type MockModule } from './core'
 import { auth } from './modules/auth'
+import { loginPages } from './modules/loginPages'
+import { messages } from './modules/messages'
+import { menus } from './modules/menus'
+import { profile } from './modules/profile'
+import { dashboards } from './modules/dashboards'
+import { equipment } from './modules/equipment'
+import { tickets } from './modules/tickets'
+import { ticketLists } from './modules/ticketLists'
 
-export const modules: Array<MockModule<unknown>> = [auth as MockModule<unknown>]
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists] as Array<
+  MockModule<unknown>
+>
 
 export function createMockServer(): MockServer {
   return new MockServer(modules)
