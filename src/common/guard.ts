@@ -1,16 +1,16 @@
 // The page guard, run at the start of a page's load: no session pushes the login page, and
 // the server's route check goes out while the page goes on with its own loads.
-import { onLoad } from '@/platform/navigator'
+import { onLoad, usePageContext } from '@/platform/navigator'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
 
 /** full: both steps; login: the session test only; check: the route check only. */
 export type GuardMode = 'full' | 'login' | 'check'
 
-export function runPageGuard(mode: GuardMode = 'full'): void {
+export function runPageGuard(mode: GuardMode = 'full', pageUid?: number): void {
   const session = useSessionStore()
   if (mode !== 'check' && !session.hasLogin) reLogin()
-  if (mode !== 'login') void checkPagePermission(session)
+  if (mode !== 'login') void checkPagePermission(session, pageUid)
 }
 
 /**
@@ -18,5 +18,6 @@ export function runPageGuard(mode: GuardMode = 'full'): void {
  * load, ahead of the page's reads and loads.
  */
 export function usePageGuard(mode: GuardMode = 'full'): void {
-  onLoad(() => runPageGuard(mode))
+  const ctx = usePageContext()
+  onLoad(() => runPageGuard(mode, ctx.uid))
 }

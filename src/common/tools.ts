@@ -25,8 +25,9 @@ function isRefusal(body: unknown): boolean {
  * refusal replaces the page that was checked where it stands (not whatever is on top by
  * then); a page that has left the stack is left alone.
  */
-export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore()): Promise<void> {
-  const top = navigator.top.value
+export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore(), pageUid?: number): Promise<void> {
+  // the page that runs the guard is checked, even when the login page was pushed over it
+  const top = pageUid === undefined ? navigator.top.value : navigator.stack.find((p) => p.uid === pageUid)
   if (!top) return
   const reply = await get('wms/appapi_common/checkPermission', { route: top.entry.route }, { base: state.apiPath, token: state.token })
   if (!reply.noReply && isRefusal(reply.body)) void navigator.replacePage(top.uid, '/pages/nopermission')
