@@ -1,11 +1,124 @@
 // Home, new and manage menus, banners, the home notice, unread count, favourites, version check.
-import { defineModule } from '../core'
+import { defineModule, ok, fail } from '../core'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MenusState {}
+export interface MockMenuItem {
+  text: string
+  url: string
+  color: string
+  rUrl: string
+  hasPermission: boolean | number | string
+  badge: number | string
+  isFav?: number
+  noEdit?: boolean
+}
+
+export interface MenusState {
+  /** main menu without the favourite flag; `favs` decides it */
+  main: MockMenuItem[]
+  /** routes of the favourites, per user id */
+  favs: Record<number, string[]>
+  newMenu: MockMenuItem[]
+  manageMenu: MockMenuItem[]
+  /** what getMsgUnreadNo answers in `data` */
+  unreadNo: number | string
+  notice: { post_id: number; title: string; url: string }
+  /** the newest app version; an older `ver` gets the offer */
+  latest: { version: string; log: string; apk: string; store: string }
+}
+
+function item(text: string, icon: string, color: string, rUrl: string, extra: Partial<MockMenuItem> = {}): MockMenuItem {
+  return { text, url: `static/images/menu/${icon}.png`, color, rUrl, hasPermission: true, badge: 0, ...extra }
+}
+
+function older(ver: string, latest: string): boolean {
+  const a = ver.split('.').map((n) => Number(n) || 0)
+  const b = latest.split('.').map((n) => Number(n) || 0)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0)
+  }
+  return false
+}
 
 export const menus = defineModule<MenusState>({
   name: 'menus',
-  seed: () => ({}),
-  routes: {},
+  seed: () => ({
+    main: [
+      item('待办报修', 'repair', '#4f8ef7', '/repair/repairPending', { badge: 3 }),
+      item('报修审批', 'check', '#f7a74f', '/repair/auditList', { badge: '1' }),
+      item('我的消息', 'default', '#58c48d', '/msg/index'),
+      item('设备台账', 'equipment', '#7b6cf6', '/equipment/equipmentList'),
+      item('我的报修单', 'repair', '#3fb6c9', '/manage/repair/repairList'),
+      item('待办标签', 'tag', '#ef6f6c', '/repair/tagPending', { badge: 2 }),
+      item('领料审批', 'require', '#f0b429', '/require/auditRequire', { hasPermission: 0, badge: 5 }),
+      item('入库审批', 'instock', '#5fa8d3', '/instock/auditInstock', { hasPermission: '' }),
+      item('个人中心', 'default', '#9aa5b1', '/my/index', { noEdit: true }),
+    ],
+    favs: {
+      1: ['/repair/repairPending', '/msg/index', '/my/index'],
+      2: ['/msg/index', '/my/index'],
+      3: ['/msg/index', '/my/index'],
+    },
+    newMenu: [
+      item('新建报修', 'repair', '#4f8ef7', '/new/repair/index'),
+      item('新建标签', 'tag', '#ef6f6c', '/new/repair/newtag'),
+      item('申领篮', 'require', '#f0b429', '/new/require/index', { badge: 2 }),
+      item('新建事件', 'event', '#58c48d', '/new/shijian/add'),
+      item('极速入库', 'instock', '#5fa8d3', '/new/quickinstock/add', { hasPermission: false, badge: 1 }),
+      item('盘点任务', 'check', '#7b6cf6', '/new/check/index'),
+      item('智能识别', 'default', '#3fb6c9', '/smart/index'),
+      item('物料查询', 'default', '#9aa5b1', '/new/searchsku/search'),
+    ],
+    manageMenu: [
+      item('我的报修单', 'repair', '#4f8ef7', '/manage/repair/repairList'),
+      item('全部报修单', 'repair', '#3fb6c9', '/manage/repair/repairListAll'),
+      item('我的标签', 'tag', '#ef6f6c', '/manage/repair/tagList', { badge: 1 }),
+      item('我的领料', 'require', '#f0b429', '/manage/picklist/myPickList'),
+      item('我的入库单', 'instock', '#5fa8d3', '/manage/instocklist/myInstock'),
+      item('我的出库单', 'outstock', '#7b6cf6', '/manage/outstocklist/myOutstock'),
+      item('调拨单', 'allot', '#58c48d', '/manage/allotlist/allotList'),
+      item('我的申购', 'purchase', '#f7a74f', '/manage/purchaselist/myPurchase'),
+      item('我的锁定', 'lock', '#9aa5b1', '/manage/locklist/myLock', { hasPermission: 0 }),
+      item('数据看板', 'default', '#4f8ef7', '/data/machineRepair'),
+    ],
+    unreadNo: '2',
+    notice: { post_id: 12, title: 'Fixavel 3.1 版本上线：报修流程更顺畅', url: '' },
+    latest: { version: '3.1.6', log: '修复若干问题', apk: 'media/app-release.apk', store: 'https://apps.apple.com/app/id000000' },
+  }),
+  routes: {
+    'wms/appapi_common/getMainMenu': ({ state, user }) => {
+      const u = user()
+      if (!u) return fail('登录已失效，请重新登录')
+      const favs = state.favs[u.id] ?? []
+      return ok(state.main.map((m) => ({ ...m, isFav: favs.includes(m.rUrl) ? 1 : 0 })))
+    },
+    'wms/appapi_common/getNewMenu': ({ state, user }) => (user() ? ok(state.newMenu) : fail('登录已失效，请重新登录')),
+    'wms/appapi_common/getManageMenu': ({ state, user }) => (user() ? ok(state.manageMenu) : fail('登录已失效，请重新登录')),
+    'wms/appapi_common/resetFavApp': ({ req, state, user }) => {
+      const u = user()
+      if (!u) return fail('登录已失效，请重新登录')
+      let routes: unknown
+      try {
+        routes = JSON.parse(req.params.data ?? '')
+      } catch {
+        return fail('参数错误')
+      }
+      if (!Array.isArray(routes) || !routes.every((r) => typeof r === 'string')) return fail('参数错误')
+      state.favs[u.id] = routes as string[]
+      return ok(null, '保存成功')
+    },
+    'wms/appapi_msg/getMsgUnreadNo': ({ state, user }) => (user() ? ok(state.unreadNo, '') : fail('登录已失效，请重新登录')),
+    // served by the maker's cloud server: the pictures are the app's own static ones there
+    'wms/appapi_common/getBanner': ({ req }) =>
+      ok(
+        [1, 2, 3].map((n) => ({ url: `${req.base}static/images/banner/b${n}.png`, colorClass: `banner-${n}` })),
+        '',
+      ),
+    'wms/appapi_common/getNotice': ({ state }) => ok(state.notice, ''),
+    'wms/apimy/checkVersion': ({ req, state }) => {
+      const ver = req.params.ver ?? ''
+      if (!older(ver, state.latest.version)) return fail('已经是最新版')
+      const url = req.params.type === 'ios' ? state.latest.store : req.base + state.latest.apk
+      return ok({ version: state.latest.version, log: state.latest.log, url })
+    },
+  },
 })

@@ -186,6 +186,16 @@ export function createNativePlatform(): Platform {
           return { ok: false, reason: '安装失败' }
         }
       },
+      async sha256(path) {
+        try {
+          const { data } = await Filesystem.readFile({ path })
+          const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer())
+          const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+          return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('')
+        } catch {
+          return undefined
+        }
+      },
       restart: () => window.location.reload(),
       exit: () => void App.exitApp(),
       closeSplash: () => void SplashScreen.hide(),

@@ -135,7 +135,10 @@ export interface RuntimeService {
   version(): { name: string; code: number }
   openUrl(url: string): void
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadOutcome>
-  install(path: string): Promise<{ ok: boolean; reason?: string }>
+  /** the failure's `code` is the platform's own, when it gives one */
+  install(path: string): Promise<{ ok: boolean; reason?: string; code?: string | number }>
+  /** hex SHA-256 of a downloaded file, where the platform can read it */
+  sha256?(path: string): Promise<string | undefined>
   restart(): void
   /** leaves the app; on the web there is nothing to leave */
   exit(): void
