@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest'
+import { startApp } from '@/test/harness'
+import { initialUrl } from '@/platform/navigator/history'
+
+describe('start-up', () => {
+  it('logs the launch and show, and closes the splash once, at 3000 ms and not at 2999 ms', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    expect(t.device.logs.slice(0, 2)).toEqual(['App Launch', 'App Show'])
+    await t.advance(2999 - 0)
+    expect(t.device.counts.splashClosed).toBe(0)
+    await t.advance(1)
+    expect(t.device.counts.splashClosed).toBe(1)
+    await t.advance(10000)
+    expect(t.device.counts.splashClosed).toBe(1)
+  })
+
+  it('closes the splash even while the login page shows', async () => {
+    const t = await startApp({ url: '/pages/main', login: false })
+    await t.advance(3000)
+    expect(t.stack()).toContain('pages/login')
+    expect(t.device.counts.splashClosed).toBe(1)
+  })
+
+  it('writes "App Show" and "App Hide" as the app comes and goes, and nothing else happens', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    const sent = t.mock.requests().length
+    t.device.logs.length = 0
+    t.device.appHide()
+    t.device.appShow()
+    await t.settle()
+    expect(t.device.logs).toEqual(['App Hide', 'App Show'])
+    expect(t.mock.requests()).toHaveLength(sent)
+  })
+
+  it.each([
+    ['', '/pages/main'],
+    ['#/', '/pages/main'],
+    ['#/manage/repair/detail?id=3', '/manage/repair/detail?id=3'],
+    ['#/nowhere/page?x=1', '/pages/main'],
+    ['#/javascript:alert(1)', '/pages/main'],
+  ])('the address %j opens %s', (hash, url) => {
+    expect(initialUrl(hash)).toBe(url)
+  })
+})
