@@ -1,0 +1,106 @@
+// Picker rows of the work-order forms: option lists {id, name}, location lists {id, value} and
+// machines {id, name}. Each row keeps its shown text, the chosen value and the marked index.
+import { reactive } from 'vue'
+import { device } from '@/platform'
+import { get, type QueryParams, type Reply } from '@/api'
+
+export type Id = number | string
+
+/** An entry of an option list (also a machine or a place). */
+export interface OptionRow {
+  id?: Id
+  name?: string
+}
+
+/** An entry of a location list (workshop, line, section). */
+export interface LocationRow {
+  id?: Id
+  value?: string
+}
+
+export const PROMPT_LABEL = '-请选择-'
+
+export interface Picker<R> {
+  label: string
+  value: Id
+  /** the marked row; -1 while nothing is marked */
+  index: number
+  list: R[]
+}
+
+export function createPicker<R>(): Picker<R> {
+  return reactive({ label: PROMPT_LABEL, value: '', index: -1, list: [] }) as Picker<R>
+}
+
+/** Empty, 0 or "0": nothing chosen. */
+export function isUnset(v: Id | null | undefined): boolean {
+  return v === undefined || v === null || v === '' || Number(v) === 0
+}
+
+/** The new-fault entry of the fault list, -1 as the number or the text. */
+export function isNewFault(v: Id | null | undefined): boolean {
+  return v !== undefined && v !== null && String(v) === '-1'
+}
+
+/**
+ * Keeps only the newest reply of one list: a request overtaken by a newer one of the same list
+ * resolves to undefined, so a slow old answer never overwrites a newer one.
+ */
+export function latestOnly() {
+  let seq = 0
+  return async function ask<T>(path: string, params: QueryParams): Promise<Reply<T> | undefined> {
+    const mine = ++seq
+    const reply = await get<T>(path, params)
+    return mine === seq ? reply : undefined
+  }
+}
+
+export interface OptionListOptions {
+  /** every load marks entry 0 and empties the value (fault list, affect category) */
+  resetOnLoad?: boolean
+}
+
+/**
+ * An option row of a report form: entry 0's name is shown after a load while the value stays
+ * as it was (the prompt is shown, not chosen); a failed load shows its `msg`.
+ */
+export function useOptionList(path: string, options: OptionListOptions = {}) {
+  const picker = createPicker<OptionRow>()
+  const ask = latestOnly()
+
+  async function load(params: QueryParams = {}): Promise<void> {
+    const r = await ask<OptionRow[]>(path, params)
+    if (!r || r.noReply) return
+    if (r.ok) {
+      const rows = Array.isArray(r.data) ? r.data : []
+      if (rows.length === 0) return
+      picker.label = rows[0].name ?? ''
+      picker.list = rows
+      if (options.resetOnLoad) {
+        picker.index = 0
+        picker.value = ''
+      }
+    } else if (!r.html) {
+      device.notices.toast(r.msg)
+    }
+  }
+
+  function pick(index: number): void {
+    const row = picker.list[index]
+    if (!row) return
+    picker.index = index
+    picker.value = row.id ?? ''
+    picker.label = row.name ?? ''
+  }
+
+  /** sets value and label from elsewhere (a fault's defaults); marks the row when listed */
+  function set(value: Id, label: string): void {
+    picker.value = value
+    picker.label = label
+    picker.index = picker.list.findIndex((r) => r.id !== undefined && String(r.id) === String(value))
+  }
+
+  return Object.assign(picker, { load, pick, set })
+}
+
+export type OptionList = ReturnType<typeof useOptionList>
