@@ -1,4 +1,7 @@
 // Pieces shared by the web and test implementations of the device layer.
+import type { HttpService } from './types'
+import { localFiles } from './localFiles'
+
 
 /** Decodes a reply body: JSON when it decodes, the text itself otherwise. */
 export function decodeBody(text: string): unknown {
@@ -35,4 +38,24 @@ export async function fetchWithTimeout(
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Server calls over the browser's fetch: the web build, and page tests through msw. */
+export const fetchHttp: HttpService = {
+  async request(req) {
+    const res = await fetchWithTimeout(
+      req.url,
+      { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined },
+      req.timeoutMs,
+    )
+    return res.ok ? { ok: true, status: res.status, body: decodeBody(res.text) } : res
+  },
+  async upload(req) {
+    const file = await localFiles.get(req.filePath)
+    if (!file) return { ok: false, reason: 'file' }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
+    form.append(req.fileField, file.blob, file.name)
+    return fetchWithTimeout(req.url, { method: 'POST', body: form }, req.timeoutMs)
+  },
 }

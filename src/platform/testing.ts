@@ -10,7 +10,7 @@ import type {
   ScanOutcome,
   DownloadOutcome,
 } from './types'
-import { decodeBody, fetchWithTimeout } from './shared'
+import { fetchHttp } from './shared'
 import { localFiles } from './localFiles'
 import { appInfo } from '@/app/settings'
 
@@ -105,24 +105,7 @@ export function createTestDevice(): TestDevice {
     get name() {
       return name
     },
-    http: {
-      async request(req) {
-        const res = await fetchWithTimeout(
-          req.url,
-          { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined },
-          req.timeoutMs,
-        )
-        return res.ok ? { ok: true, status: res.status, body: decodeBody(res.text) } : res
-      },
-      async upload(req) {
-        const file = await localFiles.get(req.filePath)
-        if (!file) return { ok: false, reason: 'file' }
-        const form = new FormData()
-        for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
-        form.append(req.fileField, file.blob, file.name)
-        return fetchWithTimeout(req.url, { method: 'POST', body: form }, req.timeoutMs)
-      },
-    },
+    http: fetchHttp,
     storage: {
       async getText(key) {
         return d.storage.get(key) ?? ''

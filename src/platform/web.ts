@@ -1,7 +1,7 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
 import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, showImagePreview } from 'vant'
 import type { Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
-import { decodeBody, fetchWithTimeout, isWebAddress } from './shared'
+import { fetchHttp, isWebAddress } from './shared'
 import { appInfo } from '@/app/settings'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'
@@ -72,24 +72,7 @@ async function chooseImage(options: ChooseImageOptions): Promise<ChooseImageOutc
 export function createWebPlatform(): Platform {
   return {
     name: 'web',
-    http: {
-      async request(req) {
-        const res = await fetchWithTimeout(
-          req.url,
-          { method: req.method, headers: req.headers, body: req.method === 'POST' ? req.body : undefined },
-          req.timeoutMs,
-        )
-        return res.ok ? { ok: true, status: res.status, body: decodeBody(res.text) } : res
-      },
-      async upload(req) {
-        const file = await localFiles.get(req.filePath)
-        if (!file) return { ok: false, reason: 'file' }
-        const form = new FormData()
-        for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
-        form.append(req.fileField, file.blob, file.name)
-        return fetchWithTimeout(req.url, { method: 'POST', body: form }, req.timeoutMs)
-      },
-    },
+    http: fetchHttp,
     storage: {
       async getText(key) {
         return window.localStorage.getItem(key) ?? ''
