@@ -35,7 +35,7 @@ export async function serverFault(request: APIRequestContext, path: string, faul
 export async function loginAsDemo(page: Page): Promise<void> {
   await page.goto('./')
   await page.evaluate(() => window.localStorage.clear())
-  await page.goto('./#/pages/main')
+  await page.goto('./#/pages/login')
   await page.reload()
   await page.getByPlaceholder('输入手机号').fill(DEMO.phone)
   await page.getByPlaceholder('请输入密码').fill(DEMO.password)
