@@ -14,7 +14,9 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4180)
+// Each run picks its own port (workers inherit it), so that runs side by side do not collide.
+process.env.E2E_PORT ??= String(4200 + (process.pid % 3000))
+export const E2E_PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',

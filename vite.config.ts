@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue()],
+  // pictures named in templates are files of public/static, served as they are
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } })],
   base: './',
   resolve: {
     alias: {

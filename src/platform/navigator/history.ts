@@ -18,12 +18,24 @@ export function initialUrl(hash: string): string {
   return findPage(parsed.route) ? '/' + parsed.full : '/' + ENTRY_ROUTE
 }
 
+/** Addresses compare decoded: the browser may keep a hash percent-encoded where the app did not. */
+function same(a: string, b: string): boolean {
+  const d = (u: string) => {
+    try {
+      return decodeURIComponent(u)
+    } catch {
+      return u
+    }
+  }
+  return d(a) === d(b)
+}
+
 export function bindHistory(nav: Navigator, onBack: () => void): void {
   const mirror = () => {
     const url = nav.currentUrl()
     if (!url) return
     const target = addressOf(url)
-    if (window.location.hash !== target) window.history.replaceState({ qz: 'top' }, '', target)
+    if (!same(window.location.hash, target)) window.history.replaceState({ qz: 'top' }, '', target)
   }
   window.history.replaceState({ qz: 'base' }, '', window.location.href)
   window.history.pushState({ qz: 'top' }, '', window.location.href)
@@ -40,7 +52,7 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
   // an address typed into the bar opens that page, if it is one of ours
   window.addEventListener('hashchange', () => {
     const raw = window.location.hash.replace(/^#\/?/, '')
-    if (raw === nav.currentUrl()) return
+    if (same(raw, nav.currentUrl())) return
     const parsed = parseUrl(raw)
     const entry = findPage(parsed.route)
     if (!entry) return mirror()
