@@ -1,0 +1,68 @@
+// Server menus of the home, new and manage tabs and of the favourites editor.
+import type { Ref } from 'vue'
+import { device } from '@/platform'
+import { get } from '@/api/client'
+import { confirmSetLocation, noPermission, safeRoute } from './tools'
+
+/** A flag as the server sends it: true, a number or a text. */
+export type Flag = boolean | number | string | null
+
+/** One entry of a server menu. */
+export interface MenuItem {
+  /** label under the tile */
+  text?: string
+  /** address of the tile's icon */
+  url?: string
+  /** background colour of the icon area */
+  color?: string
+  /** route with its query, opened as sent */
+  rUrl?: string
+  hasPermission?: Flag
+  /** a count or short text in the corner badge */
+  badge?: number | string | null
+  /** main menu: set puts the item under "我的常用" */
+  isFav?: Flag
+  /** main menu: exactly true hides the item from the favourites editor */
+  noEdit?: unknown
+}
+
+/** A server flag is set when it is true, a non-zero number or a non-empty text. */
+export function isSet(flag: unknown): boolean {
+  if (flag === true) return true
+  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag)
+  if (typeof flag === 'string') return flag !== ''
+  return false
+}
+
+/** The unread count shows the dot when it is above 0, as a number or a numeric text. */
+export function hasUnread(count: unknown): boolean {
+  if (typeof count === 'number') return count > 0
+  if (typeof count === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(count)) return Number(count) > 0
+  return false
+}
+
+/** The menu rows of a reply; anything that is not a list of records gives none. */
+export function menuItems(data: unknown): MenuItem[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((m): m is MenuItem => typeof m === 'object' && m !== null && !Array.isArray(m))
+}
+
+/** A tile tap: a permitted item opens its route (only a page of the table), else a refusal. */
+export function gotoItem(item: MenuItem): void {
+  if (!isSet(item.hasPermission)) {
+    noPermission()
+    return
+  }
+  const route = typeof item.rUrl === 'string' ? item.rUrl : ''
+  if (!safeRoute(route)) {
+    device.notices.toast('页面不存在！')
+    return
+  }
+  confirmSetLocation(route)
+}
+
+/** The unread count: whatever `data` the reply holds, also on a refusal; no reply keeps it. */
+export async function loadUnreadNo(target: Ref<unknown>): Promise<void> {
+  const r = await get<unknown>('wms/appapi_msg/getMsgUnreadNo')
+  if (!r.noReply) target.value = r.data
+}
