@@ -114,6 +114,7 @@ function seed(): EquipmentState {
       { id: 1, name: '油缸漏油', fault_desc: '主油缸密封处漏油', fault_baoxiu: 3, fault_place: 2 },
       { id: 2, name: '电机过热', fault_desc: '电机温度超过报警值', fault_baoxiu: 2, fault_place: 0 },
       { id: 3, name: '异响', fault_desc: '运行时有异常声响', fault_baoxiu: 0, fault_place: 0 },
+      { id: 4, name: '主轴卡滞', fault_desc: '主轴转动不畅', fault_baoxiu: 1, fault_place: 0 },
     ],
     uploads: 0,
   }
@@ -264,10 +265,9 @@ export const equipment = defineModule<EquipmentState>({
       return b ? ok({ baoxiu_des: b.baoxiu_des }) : fail('故障类型不存在')
     },
 
-    'wms/appapi_repair/faultOptions': ({ req, state }) => {
-      const type = chosen(req.params.type)
-      const rows = state.faults.filter((f) => type === undefined || f.fault_baoxiu === type || f.fault_baoxiu === 0)
-      return ok([PROMPT, ...rows.map((f) => ({ id: f.id, name: f.name })), { id: -1, name: '新故障' }])
+    // every known fault is offered; the last entry stands for a new one
+    'wms/appapi_repair/faultOptions': ({ state }) => {
+      return ok([PROMPT, ...state.faults.map((f) => ({ id: f.id, name: f.name })), { id: -1, name: '新故障' }])
     },
 
     'wms/appapi_common/getFault': ({ req, state }) => {

@@ -1,0 +1,98 @@
+// WorkOrderActionApi: the actions on one work order are GET calls of the work order's own
+// server module with the token and its id. The helpers here are shared by every hub.
+import { ref } from 'vue'
+import { device } from '@/platform'
+import { navigateTo, buildUrl } from '@/platform/navigator'
+import { get, type QueryParams, type Reply } from '@/api'
+import type { Id } from './types'
+
+export const NO_REPLY_NOTICE = '网络异常，请稍后重试'
+export const HTML_NOTICE = '服务器繁忙，请稍后重试'
+
+/** A server flag counts as set when it is true, a non-zero number or a non-empty text. */
+export function isFlagSet(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0
+  if (typeof v === 'string') return v !== ''
+  return v === true
+}
+
+/** The id of the next page, sent as a number or a numeric text; undefined unless a positive whole number. */
+export function readNextId(v: unknown): number | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+$/.test(text)) return undefined
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+/** `wms/appapi_<module>/<action>` with the given parameters (the token is added by the client). */
+export function workOrderCall<T = unknown>(module: string, action: string, params: QueryParams): Promise<Reply<T>> {
+  return get<T>(`wms/appapi_${module}/${action}`, params)
+}
+
+/** The notice for a reply that is not a success. */
+export function failureNotice(reply: Reply<unknown>, fallback = '操作失败'): string {
+  if (reply.noReply) return NO_REPLY_NOTICE
+  if (reply.html) return HTML_NOTICE
+  return reply.msg !== '' ? reply.msg : fallback
+}
+
+/** "/route?id=N" of a hub (or any page keyed by one id). */
+export function hubUrl(route: string, id: Id, key = 'id'): string {
+  return buildUrl(route, { [key]: id })
+}
+
+export interface ConfirmedAction {
+  title: string
+  content: string
+  send: () => Promise<Reply<unknown>>
+  /** the success notice */
+  notice: string
+  /** page to push for the id the reply names */
+  next: (id: number) => string
+  /**
+   * What a success without a usable id does: the id to reopen instead, or undefined to show
+   * the reply's `msg` and stay.
+   */
+  fallbackId?: () => number | undefined
+  /** ms from the notice to the push */
+  delayMs?: number
+}
+
+/**
+ * Confirmed actions that open a fresh hub (take, postpone, new linked ticket). Further taps are
+ * ignored from the tap until the next page is open, so a double tap cannot send twice; a
+ * cancelled dialog or a failed reply frees the buttons again.
+ */
+export function useConfirmedActions() {
+  const busy = ref(false)
+
+  async function run(action: ConfirmedAction): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    const yes = await device.notices.confirm({ title: action.title, content: action.content, showCancel: true })
+    if (!yes) {
+      busy.value = false
+      return
+    }
+    const reply = await action.send()
+    if (!reply.ok) {
+      busy.value = false
+      device.notices.toast(failureNotice(reply))
+      return
+    }
+    const id = readNextId(reply.data) ?? action.fallbackId?.()
+    if (id === undefined) {
+      busy.value = false
+      device.notices.toast(reply.msg !== '' ? reply.msg : '操作失败')
+      return
+    }
+    device.notices.toast(action.notice)
+    setTimeout(() => {
+      void navigateTo(action.next(id)).finally(() => {
+        busy.value = false
+      })
+    }, action.delayMs ?? 2000)
+  }
+
+  return { busy, run }
+}

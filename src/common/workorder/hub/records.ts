@@ -1,0 +1,48 @@
+// Turning the raw lists of a record into what the record blocks draw.
+import type { AcceptRecordEntry, ProgressEntry } from './types'
+
+export interface Step {
+  title: string
+  desc: string
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. */
+export function toSteps(list: ProgressEntry[] | undefined): Step[] {
+  if (!Array.isArray(list)) return []
+  return list.map((p) => {
+    const memo = text(p.progress_memo)
+    return {
+      title: text(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + text(p.customer_name),
+      desc: text(p.progress_date),
+    }
+  })
+}
+
+/** The acceptance card reads `extra`; the server sends it as `record_extra`. */
+export function withExtra(list: AcceptRecordEntry[] | undefined): AcceptRecordEntry[] {
+  if (!Array.isArray(list)) return []
+  return list.map((r) => ({ ...r, extra: r.record_extra }))
+}
+
+/** A photo list as the server may send it: a list, or an empty text for none. */
+export function photoList(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter((u): u is string => typeof u === 'string')
+}
+
+/** A linked document of the "关联单据" row. */
+export interface DocLink {
+  kind: string
+  code: string
+  url: string
+}
+
+/** Positive id of a linked document; 0, empty and absent mean none. */
+export function linkedId(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}

@@ -1,0 +1,219 @@
+// The requisition drawer's lists, choices and submit. The requisition takes the work order's
+// planned materials, which the server holds, so only the header is sent. Hosts name their own
+// module, id parameter and the page to open after a requisition; the reduced drawer of some
+// hubs asks only the cost centre and the approvers.
+import { reactive } from 'vue'
+import { device } from '@/platform'
+import { redirectTo } from '@/platform/navigator'
+import { get, type QueryParams } from '@/api'
+import { workOrderCall } from './actions'
+import { rememberLast } from './remember'
+import type { SubmitGuard } from './transfer'
+import type { Id, OptionItem } from './types'
+
+export const PICK_PROMPT = '- 请选择 -'
+/** the accounting unit's prompt after a department change, as the server's forms word it */
+export const HSUNIT_RESET_PROMPT = ' - 请选择 - '
+
+export interface AuditorOption {
+  id: Id
+  name: string
+}
+
+export interface RequireDrawerOptions {
+  guard: SubmitGuard
+  module?: string
+  action?: string
+  idKey?: string
+  /** page that replaces the hub after a requisition */
+  nextRoute?: string
+  /** only cost centre and approvers */
+  reduced?: boolean
+  /** where the cost centres come from */
+  departmentPath?: string
+}
+
+export interface RequireFlags {
+  /** the server assigns the approvers */
+  hasAuditor: boolean
+  /** the edition that needs 所属部门 and 核算单元 */
+  isTovan: boolean
+}
+
+function rows(data: unknown): OptionItem[] {
+  return Array.isArray(data) ? (data as OptionItem[]) : []
+}
+
+export function useRequireDrawer(options: RequireDrawerOptions) {
+  const o = {
+    module: 'repair',
+    action: 'doRequire',
+    idKey: 'id',
+    nextRoute: '/manage/repair/repairList',
+    reduced: false,
+    departmentPath: 'wms/appapi_require/department',
+    ...options,
+  }
+  const state = reactive({
+    usageArr: [] as OptionItem[],
+    customerdepArr: [] as OptionItem[],
+    hsunitArr: [] as OptionItem[],
+    departmentData: [] as OptionItem[],
+    auditorOptions: [] as AuditorOption[],
+    depDataOption: {} as Record<string, string>,
+    curCustomerdep: '' as Id,
+    curCustomerDepLabel: PICK_PROMPT,
+    curHsunit: '' as Id,
+    curHsunitLabel: PICK_PROMPT,
+    curUsage: '' as Id,
+    curUsageLabel: PICK_PROMPT,
+    departmentFilterValue: '' as Id,
+    departmentLable: '选择成本中心',
+    curAuditorFilterValue: '' as Id,
+    curAuditorLable: '选择一级审核人',
+    curAuditor2FilterValue: '' as Id,
+    curAuditor2Lable: '选择二级审核人',
+    curAuditor3FilterValue: '' as Id,
+    curAuditor3Lable: '选择三级审核人',
+  })
+  // only the newest list of accounting units may land: an older department's answer is dropped
+  let hsunitSeq = 0
+
+  /** a list is replaced only by a successful reply; anything else is ignored quietly */
+  async function fill(path: string, params: QueryParams, put: (data: unknown) => void): Promise<void> {
+    const r = await get(path, params)
+    if (r.ok) put(r.data)
+  }
+
+  function getDepartment(): Promise<void> {
+    return fill(o.departmentPath, {}, (data) => {
+      const list = rows(data)
+      state.departmentData = list
+      // from the last row to the first, so that the first row of a repeated value wins
+      const map: Record<string, string> = {}
+      for (let i = list.length - 1; i >= 0; i--) map[String(list[i].value)] = list[i].label
+      state.depDataOption = map
+    })
+  }
+
+  function getAuditor(): Promise<void> {
+    return fill('wms/appapi_require/auditor', {}, (data) => {
+      state.auditorOptions = rows(data).map((r) => ({ id: r.value, name: r.label }))
+    })
+  }
+
+  async function getHsunit(): Promise<void> {
+    const mine = ++hsunitSeq
+    const r = await get('wms/appapi_require/hsunitDep', { dep: state.curCustomerdep })
+    if (mine === hsunitSeq && r.ok) state.hsunitArr = rows(r.data)
+  }
+
+  function getExtra(): void {
+    void fill('wms/appapi_require/usage', {}, (d) => (state.usageArr = rows(d)))
+    void fill('wms/appapi_require/customerdep', {}, (d) => (state.customerdepArr = rows(d)))
+    void getHsunit()
+  }
+
+  /** the lists a hub asks when it opens */
+  function load(): void {
+    void getDepartment()
+    void getAuditor()
+    if (!o.reduced) getExtra()
+  }
+
+  function chooseUsage(row: OptionItem): void {
+    state.curUsage = row.value
+    state.curUsageLabel = row.label
+    rememberLast('usage', row.value)
+  }
+
+  function chooseHsunit(row: OptionItem): void {
+    state.curHsunit = row.value
+    state.curHsunitLabel = row.label
+    rememberLast('hsunit', row.value)
+  }
+
+  function chooseCustomerdep(row: OptionItem): void {
+    state.curCustomerdep = row.value
+    state.curCustomerDepLabel = row.label
+    rememberLast('bumen', row.value)
+    state.curHsunit = ''
+    state.curHsunitLabel = HSUNIT_RESET_PROMPT
+    void getHsunit()
+  }
+
+  function chooseDepartment(value: Id): void {
+    state.departmentFilterValue = value
+    state.departmentLable = state.depDataOption[String(value)] ?? ''
+  }
+
+  /** approver `level` 1 to 3 from its picker's index */
+  function chooseAuditor(level: 1 | 2 | 3, index: number): void {
+    const row = state.auditorOptions[index]
+    if (!row) return
+    if (level === 1) {
+      state.curAuditorFilterValue = row.id
+      state.curAuditorLable = row.name
+    } else if (level === 2) {
+      state.curAuditor2FilterValue = row.id
+      state.curAuditor2Lable = row.name
+    } else {
+      state.curAuditor3FilterValue = row.id
+      state.curAuditor3Lable = row.name
+    }
+  }
+
+  /** the first failing field check, in the server's order (approver first) */
+  function check(flags: RequireFlags): string | undefined {
+    if (!flags.hasAuditor && state.curAuditorFilterValue === '') return '请选择一级审核人'
+    if (!o.reduced) {
+      if (flags.isTovan && state.curCustomerdep === '') return '请选择所属部门'
+      if (flags.isTovan && state.curHsunit === '') return '请选择核算单元'
+      if (state.curUsage === '') return '请选择使用用途'
+    }
+    if (state.departmentFilterValue === '') return '请选择成本中心'
+    return undefined
+  }
+
+  function params(id: Id, flags: RequireFlags): QueryParams {
+    const approvers = flags.hasAuditor
+      ? { cur_auditor: '', cur_auditor2: '', cur_auditor3: '' }
+      : { cur_auditor: state.curAuditorFilterValue, cur_auditor2: state.curAuditor2FilterValue, cur_auditor3: state.curAuditor3FilterValue }
+    if (o.reduced) return { [o.idKey]: id, require_department: state.departmentFilterValue, ...approvers }
+    return {
+      [o.idKey]: id,
+      require_department: state.departmentFilterValue,
+      require_customer_dep: flags.isTovan ? state.curCustomerdep : '',
+      require_hsunit: flags.isTovan ? state.curHsunit : '',
+      require_usage: state.curUsage,
+      ...approvers,
+    }
+  }
+
+  async function submitRequire(id: Id, flags: RequireFlags): Promise<void> {
+    await o.guard.submit({
+      check: () => check(flags),
+      send: () => workOrderCall(o.module, o.action, params(id, flags)),
+      onSuccess(reply) {
+        device.notices.toast(reply.msg, 1000)
+        setTimeout(() => void redirectTo(o.nextRoute), 2000)
+      },
+    })
+  }
+
+  return {
+    state,
+    load,
+    getExtra,
+    getHsunit,
+    chooseUsage,
+    chooseHsunit,
+    chooseCustomerdep,
+    chooseDepartment,
+    chooseAuditor,
+    submitRequire,
+    reduced: o.reduced,
+  }
+}
+
+export type RequireDrawerModel = ReturnType<typeof useRequireDrawer>

@@ -1,0 +1,97 @@
+// The reassignment of a work order ("转派"). The host names its server call, the id parameter,
+// the reply key that carries the id to reopen and the page that shows it; the busy flag is the
+// host's, shared with its requisition drawer.
+import { reactive } from 'vue'
+import { device } from '@/platform'
+import { redirectTo } from '@/platform/navigator'
+import { get } from '@/api'
+import type { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { hubUrl, readNextId, workOrderCall } from './actions'
+import type { CustomerOptions, Id, OptionItem } from './types'
+
+export type SubmitGuard = ReturnType<typeof useSubmitGuard>
+
+export const TRANSFER_PROMPT = '-请选择转派人-'
+
+export interface TransferOptions {
+  guard: SubmitGuard
+  /** the work order's server module, such as "repair" */
+  module?: string
+  action?: string
+  /** parameter name of the work order id */
+  idKey?: string
+  /** top-level reply key of the id to show next */
+  replyKey?: string
+  /** route of the page opened for that id */
+  nextRoute?: string
+  /** ms from the notice to the replacement */
+  delayMs?: number
+}
+
+export function useTransfer(options: TransferOptions) {
+  const o = {
+    module: 'repair',
+    action: 'transferFix',
+    idKey: 'fix_id',
+    replyKey: 'fix_id',
+    nextRoute: 'manage/repair/detail',
+    delayMs: 1000,
+    ...options,
+  }
+  const state = reactive({
+    customerOption: {} as Record<string, string>,
+    customerData: [] as OptionItem[],
+    customerValueNew: '' as Id,
+    customerLableNew: TRANSFER_PROMPT,
+    showAsignFlag: false,
+    showPicker: false,
+  })
+
+  /** the users one can hand the work order to, the current user left out */
+  async function load(): Promise<void> {
+    const r = await get<CustomerOptions>('wms/appapi_common/getAppCustomerOptions', { not_me: 1 })
+    if (r.ok) {
+      const d = r.data ?? {}
+      state.customerOption = d.arr1 && typeof d.arr1 === 'object' ? d.arr1 : {}
+      state.customerData = Array.isArray(d.arr2) ? d.arr2 : []
+    } else if (!r.noReply && !r.html) device.notices.toast(r.msg)
+  }
+
+  function open(): void {
+    state.showAsignFlag = true
+  }
+
+  function cancel(): void {
+    state.customerValueNew = ''
+    state.customerLableNew = TRANSFER_PROMPT
+    state.showAsignFlag = false
+  }
+
+  function setPicker(open: boolean): void {
+    state.showPicker = open
+  }
+
+  function choose(value: Id): void {
+    state.customerValueNew = value
+    state.customerLableNew = state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
+    state.showPicker = false
+  }
+
+  async function transfer(id: Id): Promise<void> {
+    await o.guard.submit({
+      flagAfterChecks: true,
+      check: () => (state.customerValueNew === '' ? '请选择转派人' : undefined),
+      send: () => workOrderCall(o.module, o.action, { transfer_to: state.customerValueNew, [o.idKey]: id }),
+      onSuccess(reply) {
+        device.notices.toast(reply.msg)
+        // a reply without a usable id reopens the work order that was sent
+        const next = readNextId(reply.envelope[o.replyKey]) ?? id
+        setTimeout(() => void redirectTo(hubUrl(o.nextRoute, next)), o.delayMs)
+      },
+    })
+  }
+
+  return { state, load, open, cancel, setPicker, choose, transfer }
+}
+
+export type Transfer = ReturnType<typeof useTransfer>

@@ -1,0 +1,384 @@
+import { describe, it, expect } from 'vitest'
+import { startApp, type TestApp } from '@/test/harness'
+import { pick, cellValue } from '@/common/workorder/testkit'
+
+const FORM = '/new/repair/index'
+
+/** the parameters of every request to `path`, without the token */
+function sent(t: TestApp, path: string): Array<Record<string, string>> {
+  return t.mock.requests(path).map(({ params }) => {
+    const { token, ...rest } = params
+    expect(token).toBe(t.user?.token)
+    return rest
+  })
+}
+
+/** Chooses 拧紧机T10 (workshop 3, line 31) through the cascade. */
+async function chooseT10(t: TestApp) {
+  await pick(t, '选择车间', '总装车间')
+  await pick(t, '选择产线', '总装A线')
+  await pick(t, '选择设备', '拧紧机T10')
+}
+
+/** Chooses 拧紧机T10 and fills every required field. */
+async function fillRequired(t: TestApp) {
+  await chooseT10(t)
+  await pick(t, '故障类型', '机械故障')
+  await pick(t, '紧急程度', '紧急')
+  await pick(t, '选择故障', '主轴卡滞')
+}
+
+describe('fault report form: opening', () => {
+  it('asks the cascade, the option lists and the machine list in order, with their parameters', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    expect(t.mock.requests().map((r) => r.path)).toEqual([
+      'wms/appapi_common/getWorkshop',
+      'wms/appapi_common/getWorkline',
+      'wms/appapi_common/getWorksection',
+      'wms/appapi_common/checkPermission',
+      'wms/appapi_common/equipmenttypeOptions',
+      'wms/appapi_common/brandOptions',
+      'wms/appapi_common/getReairUsageOptions',
+      'wms/appapi_repair/baoxiuOptions',
+      'wms/appapi_repair/fixreasonOptions',
+      'wms/appapi_repair/levelOptions',
+      'wms/appapi_repair/faultOptions',
+      'wms/appapi_repair/affectCategoryOptions',
+      'wms/appapi_common/getEquipment',
+    ])
+    expect(sent(t, 'wms/appapi_common/getWorkline')).toEqual([{ shopid: '' }])
+    expect(sent(t, 'wms/appapi_common/getWorksection')).toEqual([{ shopid: '' }])
+    expect(sent(t, 'wms/appapi_repair/faultOptions')).toEqual([{ type: '', equipment: '0', place: '' }])
+    expect(sent(t, 'wms/appapi_common/getEquipment')).toEqual([{ type: '', fitlers: '[]', workshop: '', workline: '', worksection: '' }])
+    expect(Object.keys(t.mock.last('wms/appapi_common/getEquipment')!.query)).toEqual(['token', 'type', 'fitlers', 'workshop', 'workline', 'worksection'])
+    expect(t.mock.last('wms/appapi_common/checkPermission')?.params.route).toBe('new/repair/index')
+    // prompts are shown, not chosen; the creator is the user
+    expect(cellValue(t, '故障类型')).toBe('-请选择-')
+    expect(cellValue(t, '创建人')).toBe('张三')
+    expect(cellValue(t, '维修时限')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(t.text()).toContain('新建报修')
+    expect(t.device.toasts).toEqual([])
+  })
+
+  it('asks lines and sections with the picked workshop as shopid, and the machines of that workshop alone', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await pick(t, '选择车间', '冲压车间')
+    await pick(t, '选择产线', '冲压二线')
+    await pick(t, '选择车间', '总装车间')
+    expect(sent(t, 'wms/appapi_common/getWorkline').at(-1)).toEqual({ shopid: '3' })
+    expect(sent(t, 'wms/appapi_common/getWorksection').at(-1)).toEqual({ shopid: '3' })
+    // a line of the workshop before is not sent along with the new workshop
+    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toEqual({ type: '', fitlers: '[]', workshop: '3', workline: '', worksection: '' })
+    expect(cellValue(t, '选择产线')).toBe('-请选择-')
+    await pick(t, '选择产线', '总装B线')
+    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toMatchObject({ workshop: '3', workline: '32', worksection: '' })
+    expect(cellValue(t, '选择设备')).toBe('-请选择-')
+    // picking a line never narrows the sections
+    expect(sent(t, 'wms/appapi_common/getWorksection')).toHaveLength(3)
+  })
+
+  it('shows a refused option list as a notice and keeps an empty one as it was', async () => {
+    const t = await startApp({
+      url: FORM,
+      login: true,
+      server: (m) => {
+        m.fault('wms/appapi_repair/levelOptions', { kind: 'code0', msg: '紧急程度加载失败' })
+        m.fault('wms/appapi_repair/fixreasonOptions', { kind: 'reply', body: { code: 1, msg: '', data: [] } })
+        m.fault('wms/appapi_common/brandOptions', { kind: 'code0', msg: '品牌加载失败' })
+      },
+    })
+    expect(t.device.toasts).toEqual(['品牌加载失败', '紧急程度加载失败'])
+    expect(cellValue(t, '故障原因')).toBe('-请选择-')
+    await t.tap('故障原因')
+    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+  })
+})
+
+describe('fault report form: machine fixed by the query', () => {
+  it('looks the machine up 1000 ms after opening and shows it as plain text', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
+    expect(t.mock.requests('wms/appapi_common/getEquipment')).toHaveLength(0)
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('-请选择-')
+    await t.advance(999)
+    expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')).toHaveLength(0)
+    await t.advance(1)
+    expect(sent(t, 'wms/appapi_common/getEquipmentByQrcode')).toEqual([{ qrcode: '', equipment_id: '9' }])
+    expect(sent(t, 'wms/appapi_common/getEquipmentInfo')).toEqual([{ equipment_id: '9' }])
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('焊接机器人R9')
+    expect(cellValue(t, '责任人')).toBe('钱工')
+    expect(cellValue(t, '选择车间')).toBe('焊装车间')
+    expect(cellValue(t, '选择产线')).toBe('焊装主线')
+    expect(cellValue(t, '选择工段')).toBe('补焊工段')
+    expect(cellValue(t, '设备部位')).toBe('-请选择-')
+    expect(t.device.toasts).toEqual([])
+  })
+
+  it('says "设备不存在！" when the look-up answers code 0, and the submit then stops at "请选择设备"', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=404', login: true })
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual(['设备不存在！'])
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('-请选择-')
+    await t.tap('提交')
+    expect(t.device.toasts.at(-1)).toBe('请选择设备')
+  })
+
+  it('replaces the fixed machine by a list preset and drops its person in charge with it', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
+    await t.advance(1000)
+    expect(cellValue(t, '责任人')).toBe('钱工')
+    await pick(t, '选择车间', '冲压车间')
+    // row 0 of the list is the empty row: no machine, nobody in charge
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('-请选择-')
+    expect(cellValue(t, '责任人')).toBe('')
+    await t.tap('提交')
+    expect(t.device.toasts.at(-1)).toBe('请选择设备')
+  })
+})
+
+describe('fault report form: scanning', () => {
+  it('sends the scanned text exactly, hides the keyboard first and takes the machine', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    t.device.answer.scan('EQ 0011 #B')
+    await t.tap('点击扫描设备二维码')
+    expect(t.device.counts.keyboardHidden).toBe(1)
+    expect(sent(t, 'wms/appapi_common/getEquipmentByQrcode')).toEqual([{ qrcode: 'EQ 0011 #B', equipment_id: '0' }])
+    expect(t.mock.last('wms/appapi_common/getEquipmentByQrcode')?.query.qrcode).toBe('EQ 0011 #B')
+    expect(cellValue(t, '选择设备')).toBe('举升机L11')
+    // a machine without a person in charge cannot be reported
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['请前往设备清单中，设定设备负责人！'])
+  })
+
+  it('does nothing on a cancelled scan, and clears the machine for an unknown code', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    t.device.answer.scan(null)
+    await t.tap('点击扫描设备二维码')
+    expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')).toHaveLength(0)
+    t.device.answer.scan('EQ-0010', 'NOPE')
+    await t.tap('点击扫描设备二维码')
+    expect(cellValue(t, '责任人')).toBe('赵工')
+    await t.tap('点击扫描设备二维码')
+    expect(t.device.toasts).toEqual(['设备不存在！'])
+    expect(cellValue(t, '选择设备')).toBe('-请选择-')
+    expect(cellValue(t, '责任人')).toBe('')
+  })
+})
+
+describe('fault report form: submit', () => {
+  it('checks the fields in their order, each stopping the submit with its notice', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    const expectStop = async (notice: string) => {
+      await t.tap('提交')
+      expect(t.device.toasts.at(-1)).toBe(notice)
+    }
+    await expectStop('请选择设备')
+    await pick(t, '选择车间', '总装车间')
+    await pick(t, '选择产线', '总装B线')
+    await pick(t, '选择设备', '举升机L11')
+    await expectStop('请前往设备清单中，设定设备负责人！')
+    // the machine's own location is shown now; move to the other machine's line and section
+    expect(cellValue(t, '选择工段')).toBe('底盘工段')
+    await pick(t, '选择产线', '总装A线')
+    await pick(t, '选择工段', '内饰工段')
+    await pick(t, '选择设备', '拧紧机T10')
+    expect(cellValue(t, '责任人')).toBe('赵工')
+    await expectStop('请选择故障类型！')
+    await pick(t, '故障类型', '机械故障')
+    await expectStop('请选择紧急程度！')
+    await pick(t, '紧急程度', '一般')
+    await expectStop('请选择故障，或填写新故障名称！')
+    await pick(t, '选择故障', '新故障')
+    await expectStop('请选择故障，或填写新故障名称！')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(0)
+    expect(t.device.toasts).toEqual([
+      '请选择设备',
+      '请前往设备清单中，设定设备负责人！',
+      '请选择故障类型！',
+      '请选择紧急程度！',
+      '请选择故障，或填写新故障名称！',
+      '请选择故障，或填写新故障名称！',
+    ])
+    await t.type('请填写故障名称', '  ')
+    await t.tap('提交')
+    expect(sent(t, 'wms/appapi_repair/save')[0]).toMatchObject({ fix_expfault: '-1', fault_name: '  ' })
+  })
+
+  it('sends every parameter in order and replaces the form by the own ticket list without a notice', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await chooseT10(t)
+    await pick(t, '设备部位', '控制柜')
+    await pick(t, '故障原因', '磨损')
+    await pick(t, '报修类型', '故障报修')
+    await pick(t, '影响类别', '停机')
+    await pick(t, '故障类型', '机械故障')
+    await pick(t, '紧急程度', '紧急')
+    await pick(t, '选择故障', '主轴卡滞')
+    await t.type('textarea', '拧紧枪异响')
+    await t.tap('提交')
+    const save = t.mock.last('wms/appapi_repair/save')!
+    expect(save.method).toBe('GET')
+    expect(Object.keys(save.query)).toEqual([
+      'token', 'fix_equipment', 'type', 'in_charge', 'fix_equipmentplace', 'fix_baoxiu', 'fix_reason', 'fix_level', 'fix_desc',
+      'fix_usage', 'date_limit', 'fix_type', 'images', 'fitlers', 'fault_name', 'fix_expfault', 'fix_affect_category',
+    ])
+    expect(sent(t, 'wms/appapi_repair/save')).toEqual([
+      {
+        fix_equipment: '10',
+        type: '',
+        in_charge: '501',
+        fix_equipmentplace: '3',
+        fix_baoxiu: '1',
+        fix_reason: '1',
+        fix_level: '2',
+        fix_desc: '拧紧枪异响',
+        fix_usage: '1',
+        date_limit: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        fix_type: '1',
+        images: '',
+        fitlers: '[]',
+        fault_name: '',
+        fix_expfault: '4',
+        fix_affect_category: '1',
+      },
+    ])
+    expect(t.route()).toBe('manage/repair/repairList')
+    expect(t.stack()).toEqual(['manage/repair/repairList'])
+    expect(t.device.toasts).toEqual([])
+    expect(t.top().url).toBe('manage/repair/repairList')
+  })
+
+  it('shows "处理中..." on a second tap while the save is under way and sends nothing more', async () => {
+    const t = await startApp({ url: FORM, login: true, server: (m) => m.fault('wms/appapi_repair/save', { kind: 'delay', ms: 3000 }) })
+    await fillRequired(t)
+    await t.tap('提交')
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['处理中...'])
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(1)
+    await t.advance(3000)
+    expect(t.route()).toBe('manage/repair/repairList')
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code0', msg: '设备已停用' } as const, '设备已停用', 0],
+    ['no reply', { kind: 'noReply' } as const, '网络异常，请稍后重试', 60000],
+  ])('after %s keeps the form as it was and lets the user send again', async (_, fault, notice, wait) => {
+    const t = await startApp({ url: FORM, login: true, server: (m) => m.fault('wms/appapi_repair/save', fault) })
+    await fillRequired(t)
+    await t.type('textarea', '保留的描述')
+    await t.tap('提交')
+    await t.advance(wait)
+    expect(t.device.toasts).toEqual([notice])
+    expect(t.route()).toBe('new/repair/index')
+    expect((t.page().find('textarea').element as HTMLTextAreaElement).value).toBe('保留的描述')
+    await t.tap('提交')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(2)
+    expect(t.route()).toBe('manage/repair/repairList')
+  })
+
+  it('sends the save again after an HTML reply, writing "recall", up to the bound, then frees the button', async () => {
+    const t = await startApp({ url: FORM, login: true, server: (m) => m.fault('wms/appapi_repair/save', { kind: 'html' }, 4) })
+    await fillRequired(t)
+    await t.tap('提交')
+    const saves = sent(t, 'wms/appapi_repair/save')
+    expect(saves).toHaveLength(4)
+    expect(new Set(saves.map((s) => JSON.stringify(s))).size).toBe(1)
+    expect(t.device.logs.filter((l) => l === 'recall')).toHaveLength(3)
+    expect(t.route()).toBe('new/repair/index')
+    await t.tap('提交')
+    expect(t.device.toasts).not.toContain('处理中...')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(5)
+    expect(t.route()).toBe('manage/repair/repairList')
+  })
+
+  it('lands on the list after one HTML reply and a good one', async () => {
+    const t = await startApp({ url: FORM, login: true, server: (m) => m.fault('wms/appapi_repair/save', { kind: 'html' }) })
+    await fillRequired(t)
+    await t.tap('提交')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(2)
+    expect(t.device.logs).toContain('recall')
+    expect(t.route()).toBe('manage/repair/repairList')
+  })
+
+  it('creates the ticket on the server from the save', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await fillRequired(t)
+    await t.tap('提交')
+    const tickets = t.mock.db.state<{ tickets: Array<Record<string, unknown>> }>('tickets').tickets
+    expect(tickets.at(-1)).toMatchObject({ fix_type: 1, fix_equipment: '10', in_charge: '501', fix_baoxiu: '1', fix_level: '2', fix_expfault: '4' })
+  })
+})
+
+describe('fault report form: fault type and fault', () => {
+  it('fills the description from the type, reloads the faults and takes a fault\'s defaults', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await chooseT10(t)
+    expect(sent(t, 'wms/appapi_repair/faultOptions').at(-1)).toEqual({ type: '', equipment: '10', place: '' })
+    await t.type('textarea', '手写的描述')
+    await pick(t, '故障类型', '电气故障')
+    expect(sent(t, 'wms/appapi_repair/getBaoxiuInfo')).toEqual([{ id: '2' }])
+    expect(sent(t, 'wms/appapi_repair/faultOptions').at(-1)).toEqual({ type: '2', equipment: '10', place: '' })
+    expect((t.page().find('textarea').element as HTMLTextAreaElement).value).toBe('电气系统异常，请描述报警信息')
+    // a fault with its own type and place
+    await pick(t, '选择故障', '油缸漏油')
+    expect(sent(t, 'wms/appapi_common/getFault')).toEqual([{ id: '1' }])
+    expect((t.page().find('textarea').element as HTMLTextAreaElement).value).toBe('主油缸密封处漏油')
+    expect(cellValue(t, '故障类型')).toBe('液压故障')
+    expect(cellValue(t, '设备部位')).toBe('液压系统')
+    // these defaults reload nothing
+    expect(sent(t, 'wms/appapi_repair/faultOptions')).toHaveLength(3)
+    // a fault without a type empties the type
+    await pick(t, '选择故障', '异响')
+    expect(cellValue(t, '故障类型')).toBe('-请选择-')
+    await t.tap('提交')
+    expect(t.device.toasts.at(-1)).toBe('请选择故障类型！')
+  })
+
+  it('shows the name row only for the new fault and still sends a typed name after another fault', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await fillRequired(t)
+    expect(t.page().find('[placeholder="请填写故障名称"]').exists()).toBe(false)
+    await pick(t, '选择故障', '新故障')
+    expect(t.mock.requests('wms/appapi_common/getFault')).toHaveLength(1)
+    await t.type('请填写故障名称', '夹具松动')
+    await pick(t, '选择故障', '电机过热')
+    expect(t.page().find('[placeholder="请填写故障名称"]').exists()).toBe(false)
+    await t.tap('提交')
+    expect(sent(t, 'wms/appapi_repair/save')[0]).toMatchObject({ fault_name: '夹具松动', fix_expfault: '2' })
+  })
+
+  it('drops a fault list reply overtaken by a newer request', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await chooseT10(t)
+    t.mock.fault('wms/appapi_repair/faultOptions', { kind: 'delay', ms: 500 })
+    t.mock.fault('wms/appapi_repair/faultOptions', { kind: 'reply', body: { code: 1, msg: '', data: [{ id: 0, name: '-请选择-' }, { id: 2, name: '新的列表' }] } })
+    await pick(t, '故障类型', '电气故障')
+    await pick(t, '设备部位', '电机')
+    await t.advance(500)
+    await t.tap('选择故障')
+    const entries = Array.from(document.querySelectorAll('.van-popup'))
+      .filter((p) => (p as HTMLElement).style.display !== 'none')
+      .flatMap((p) => Array.from(p.querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim()))
+    expect(entries).toEqual(['-请选择-', '新的列表'])
+  })
+})
+
+describe('fault report form: repair time limit', () => {
+  it('takes the wheel\'s date-time on confirm and keeps the date on cancel', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    const today = cellValue(t, '维修时限')
+    await t.tap('维修时限')
+    const popup = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
+    popup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await t.settle()
+    expect(cellValue(t, '维修时限')).toBe(today)
+    await t.tap('维修时限')
+    const [days, , minutes] = Array.from(popup().querySelectorAll<HTMLElement>('.van-picker-column'))
+    days.querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
+    minutes.querySelectorAll<HTMLElement>('.van-picker-column__item')[30].click()
+    await t.settle()
+    popup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await t.settle()
+    expect(cellValue(t, '维修时限')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:30$/)
+    expect(cellValue(t, '维修时限').slice(0, 10)).not.toBe(today)
+  })
+})
