@@ -87,6 +87,12 @@ describe('login by hand: the request and the session', () => {
     expect(t.mock.requests(LOGIN)).toHaveLength(0)
     expect(t.stack()).toEqual(['pages/main'])
     expect(t.session).toMatchObject({ hasLogin: true, userName: '张三', apiPath: 'http://127.0.0.1:5555/x/' })
+
+    // the same through the home tab, where a reopened app starts: its guard opens this page
+    const home = await startApp({ url: '/pages/main', storage: stored })
+    expect(home.mock.requests(USERINFO).map((r) => [r.base, r.query.token])).toEqual([['http://127.0.0.1:5555/x/', 'demo-token-zhangsan']])
+    expect(home.stack()).toEqual(['pages/main'])
+    expect(home.session.hasLogin).toBe(true)
   })
 
   it.each([
