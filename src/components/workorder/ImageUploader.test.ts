@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick } from '@/common/workorder/testkit'
+import { fillFaultReport } from '@/common/workorder/testkit'
 import ImageUploader from './ImageUploader.vue'
 
 const UPLOAD = 'wms/appapi_require/uploadImg'
@@ -14,12 +14,7 @@ async function addPhotos(t: TestApp, ...names: string[]) {
 
 /** fills the form's required fields and saves; gives the save's `images` */
 async function saveImages(t: TestApp): Promise<string | undefined> {
-  await pick(t, '选择车间', '总装车间')
-  await pick(t, '选择产线', '总装A线')
-  await pick(t, '选择设备', '拧紧机T10')
-  await pick(t, '故障类型', '机械故障')
-  await pick(t, '紧急程度', '一般')
-  await pick(t, '选择故障', '主轴卡滞')
+  await fillFaultReport(t)
   await t.tap('提交')
   return t.mock.last('wms/appapi_repair/save')?.params.images
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue } from '@/common/workorder/testkit'
+import { pick, cellValue, chooseT10, fillFaultReport as fillRequired } from '@/common/workorder/testkit'
 
 const FORM = '/new/repair/index'
 
@@ -11,21 +11,6 @@ function sent(t: TestApp, path: string): Array<Record<string, string>> {
     expect(token).toBe(t.user?.token)
     return rest
   })
-}
-
-/** Chooses 拧紧机T10 (workshop 3, line 31) through the cascade. */
-async function chooseT10(t: TestApp) {
-  await pick(t, '选择车间', '总装车间')
-  await pick(t, '选择产线', '总装A线')
-  await pick(t, '选择设备', '拧紧机T10')
-}
-
-/** Chooses 拧紧机T10 and fills every required field. */
-async function fillRequired(t: TestApp) {
-  await chooseT10(t)
-  await pick(t, '故障类型', '机械故障')
-  await pick(t, '紧急程度', '紧急')
-  await pick(t, '选择故障', '主轴卡滞')
 }
 
 describe('fault report form: opening', () => {
