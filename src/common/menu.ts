@@ -1,8 +1,10 @@
 // Server menus of the home, new and manage tabs and of the favourites editor.
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { onLoad, onShow } from '@/platform/navigator'
+import { useSessionStore } from '@/store/session'
 import { device } from '@/platform'
 import { get } from '@/api/client'
-import { confirmSetLocation, noPermission, safeRoute } from './tools'
+import { confirmSetLocation, noPermission, reLogin, safeRoute } from './tools'
 
 /** A flag as the server sends it: true, a number or a text. */
 export type Flag = boolean | number | string | null
@@ -65,4 +67,21 @@ export function gotoItem(item: MenuItem): void {
 export async function loadUnreadNo(target: Ref<unknown>): Promise<void> {
   const r = await get<unknown>('wms/appapi_msg/getMsgUnreadNo')
   if (!r.noReply) target.value = r.data
+}
+
+/**
+ * The new and manage tabs: no route check (without a session the login page covers the tab
+ * and the loads go on), the menu once per page life, the unread count on every show.
+ */
+export function useMenuTab(loadMenu: () => Promise<void>): Ref<unknown> {
+  const session = useSessionStore()
+  const msgUnreadNo = ref<unknown>(0)
+  const getMsgUnreadNo = () => loadUnreadNo(msgUnreadNo)
+  onLoad(() => {
+    if (!session.hasLogin) reLogin()
+    void loadMenu()
+    void getMsgUnreadNo()
+  })
+  onShow(() => void getMsgUnreadNo())
+  return msgUnreadNo
 }
