@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+import { resetServer, loginAsDemo, serverRequests, serverState } from './support'
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+const visible = '.qz-page:visible'
+// a 1×1 PNG, enough for the chooser's compression
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function pick(page: Page, row: string, entry: string) {
+  await page.locator(visible).locator('.van-cell', { hasText: row }).first().click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+  await expect(page.locator(visible).locator('.van-cell', { hasText: row }).first()).toContainText(entry)
+}
+
+test('reports a fault end to end: location, machine, fields, a photo, and the ticket on the server', async ({ page, request }) => {
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/new/repair/index'))
+  await expect(page.locator(visible)).toContainText('新建报修')
+  await expect(page.locator(visible).locator('.van-cell', { hasText: '选择车间' })).toContainText('-请选择-')
+
+  await pick(page, '选择车间', '总装车间')
+  await pick(page, '选择产线', '总装A线')
+  await pick(page, '选择工段', '内饰工段')
+  await pick(page, '选择设备', '拧紧机T10')
+  await expect(page.locator(visible).locator('.van-cell', { hasText: '责任人' })).toContainText('赵工')
+  await pick(page, '故障类型', '机械故障')
+  await pick(page, '紧急程度', '特急')
+  await pick(page, '选择故障', '新故障')
+  await page.getByPlaceholder('请填写故障名称').fill('传感器失灵')
+  await page.getByPlaceholder('输入故障具体描述').fill('拧紧枪扭矩读数跳变')
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(visible).locator('.qz-uploader__add').click()
+  await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: PNG })
+  await expect(page.locator(visible).locator('.qz-uploader__tile')).toHaveCount(1)
+
+  await page.locator(visible).getByText('提交', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/manage\/repair\/repairList/)
+
+  const uploads = await serverRequests(request, 'wms/appapi_require/uploadImg')
+  expect(uploads).toHaveLength(1)
+  expect(uploads[0].form).toMatchObject({ type: 'find' })
+  expect(uploads[0].files.map((f) => f.field)).toEqual(['image_file'])
+
+  const { tickets } = await serverState<{ tickets: Array<Record<string, unknown>> }>(request, 'tickets')
+  const ticket = tickets.at(-1)
+  expect(ticket).toMatchObject({
+    fix_type: 1,
+    fix_equipment: '10',
+    type: '',
+    in_charge: '501',
+    fix_equipmentplace: '',
+    fix_baoxiu: '1',
+    fix_reason: '',
+    fix_level: '3',
+    fix_desc: '拧紧枪扭矩读数跳变',
+    fix_usage: '',
+    fitlers: '[]',
+    fault_name: '传感器失灵',
+    fix_expfault: '-1',
+    fix_affect_category: '',
+  })
+  expect(String(ticket?.date_limit)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  expect(JSON.parse(String(ticket?.images))).toEqual([expect.stringMatching(/uploads\/find\/1\.jpg$/)])
+  expect(typeof ticket?.fix_id).toBe('number')
+  expect(String(ticket?.fix_code)).not.toBe('')
+})
