@@ -5,7 +5,7 @@ import { startHttpServer } from '../mock-server/http'
 
 const port = Number(process.env.E2E_PORT ?? 4180)
 const base = `http://127.0.0.1:${port}/`
-const outDir = 'dist-e2e'
+const outDir = process.env.CI ? 'dist-e2e' : `dist-e2e-${port}`
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_DEFAULT_API_PATH: base, APP_OUT_DIR: outDir } })
 await startHttpServer(createMockServer(), { port, staticDir: outDir })
