@@ -1,6 +1,10 @@
 // Repair tickets (fix_type 1) and tag-kind tickets (fix_type 2): the records every ticket page
 // reads, and the actions that move them. The fault report saves add to the same list.
-import { defineModule } from '../core'
+//
+// Status codes: 0 待认领, 1 维修中, 2 待验收, 3 已完成. The seeds carry no creation time, so the
+// lists module still adds its demo tickets after them and stamps these when it first lists them. The action flags are worked out for the
+// user who asks, unless a ticket carries a flag of its own (tests pin flags that way).
+import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
 
 /** One ticket as the server keeps it; fields as the server names them. */
 export interface Ticket {
@@ -10,13 +14,435 @@ export interface Ticket {
   [field: string]: unknown
 }
 
+export interface Customer {
+  id: number
+  name: string
+}
+
+export interface RequireRow {
+  require_id: number
+  require_code: string
+  fix_id: number
+  header: Record<string, string>
+}
+
 export interface TicketsState {
   tickets: Ticket[]
   nextId: number
+  /** users a ticket can be handed to (the demo logins and more technicians) */
+  customers: Customer[]
+  requires: RequireRow[]
+  nextRequire: number
+  /** last usage, accounting unit and department per user id */
+  last: Record<string, Record<string, string>>
+}
+
+const STATUS_NAMES = ['待认领', '维修中', '待验收', '已完成']
+
+const USAGES = [
+  { value: 11, label: '设备维修' },
+  { value: 12, label: '预防保养' },
+  { value: 13, label: '技术改造' },
+]
+const CUSTOMER_DEPS = [
+  { value: 21, label: '设备部' },
+  { value: 22, label: '生产部' },
+]
+const HSUNITS: Record<string, Array<{ value: number; label: string }>> = {
+  '': [],
+  '21': [
+    { value: 31, label: '设备一组' },
+    { value: 32, label: '设备二组' },
+  ],
+  '22': [{ value: 33, label: '冲压车间核算' }],
+}
+const DEPARTMENTS = [
+  { value: 41, label: '冲压成本中心' },
+  { value: 42, label: '焊装成本中心' },
+  { value: 43, label: '总装成本中心' },
+]
+const AUDITORS = [
+  { value: 2, label: '李四' },
+  { value: 3, label: '王五' },
+  { value: 4, label: '赵六' },
+]
+
+const PLAN_ITEMS = [
+  { item_product: 301, product_name: '密封圈', product_img: '', item_qty: 3, item_qty_use: 1 },
+  { item_product: 302, product_name: '液压油', product_img: '', item_qty: '2', item_qty_use: '0.5' },
+]
+
+function plan(id: number): Record<string, unknown> {
+  return {
+    fixplan_id: 700 + id,
+    fixer_name: '张三',
+    fix_xiaodu: '',
+    fixplan_desc: '更换密封圈并补充液压油',
+    date_limit: '2026-12-20 18:00',
+    date_fix: '2026-12-19 09:00',
+    fixplan_equipment_stop: '是',
+    fixplan_hours: '2.00',
+    fixplan_fee: '150.00',
+    fixer_from_name: '内部维修',
+    images: [],
+  }
+}
+
+function result(id: number): Record<string, unknown> {
+  return {
+    fixresult_id: 800 + id,
+    fixresult_res: 1,
+    fixresult_res_name: '已修复',
+    fixer_real_name: '张三',
+    fixresult_start_time: '2026-12-19 09:10',
+    fixresult_end_time: '2026-12-19 11:00',
+    fixresult_hours_real: '1.83',
+    stop_time: '2026-12-19 08:50',
+    start_time: '2026-12-19 11:05',
+    zhengchang_time: '2.25',
+    fixresult_fee_real: '150.00',
+    isTovan: 0,
+    is_affect_oee_label: '否',
+    fixresult_desc_real: '密封圈老化，已更换',
+    images: [],
+  }
+}
+
+function base(id: number, status: number, day: string): Ticket {
+  return {
+    fix_id: id,
+    fix_code: 'BX' + String(id).padStart(6, '0'),
+    fix_type: 1,
+    fix_status: status,
+    fix_creator: 2,
+    fix_creator_name: '李四',
+    fix_equipment: 7,
+    fix_equipment_name: '1号冲压机',
+    fix_equipmentplace_name: '液压站',
+    fix_in_charge: status === 0 ? 0 : 1,
+    fix_in_charge_name: status === 0 ? '' : '张三',
+    fix_usage_name: '设备故障',
+    fix_workshop: '冲压车间',
+    fix_workline: '冲压一线',
+    fix_worksection: '落料工段',
+    fix_equipmenttype_name: '冲压设备',
+    fix_level_name: '紧急',
+    fix_baoxiu_name: '机械故障',
+    fix_reason: '密封老化',
+    date_limit: `2026-12-${day} 18:00`,
+    fault_name: '油缸漏油',
+    fix_desc: '液压站油缸下方有油迹',
+    images: [],
+    is_postpone: 0,
+    has_auditor: false,
+    is_tovan: false,
+    fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: '李四', progress_date: `2026-12-${day} 08:30` }],
+    audit_list: [],
+    require_options: [],
+    fix_requires: [],
+    fix_return_instock: 0,
+    fix_parent: 0,
+    accept_record_list: [],
+    extra_data: [],
+    extra_tech: [],
+  }
+}
+
+function seedTickets(): Ticket[] {
+  // waiting to be taken; planned on an earlier round, so its parts can be requested once taken
+  const waiting = { ...base(1, 0, '18'), items: PLAN_ITEMS, plan: plan(1) }
+  // taken by the demo user, no plan yet
+  const taken = {
+    ...base(2, 1, '17'),
+    fix_progress: [
+      { progress_name: '报修', progress_memo: '', customer_name: '李四', progress_date: '2026-12-17 08:30' },
+      { progress_name: '派工', progress_memo: '夜班', customer_name: '张三', progress_date: '2026-12-17 09:00' },
+    ],
+  }
+  // planned, parts to request, requisitions of the store to link; approvers set by the server
+  const planned = {
+    ...base(3, 1, '16'),
+    items: PLAN_ITEMS,
+    plan: plan(3),
+    is_tovan: true,
+    require_options: [
+      { value: 601, label: 'LL000601 液压油' },
+      { value: 602, label: 'LL000602 密封件' },
+    ],
+    audit_list: [
+      { class: 'STATUS_PASS', title: '李四 已通过' },
+      { class: 'STATUS_PENDING', title: '王五 审核中' },
+    ],
+    extra_data: [{ type: 'image', url: 'http://mock.test/docs/press.jpg', icon: '', basename: '冲压机外观.jpg' }],
+    extra_tech: [{ tec_id: 51, tec_title: '液压站保养要点', type: 'file', url: 'http://mock.test/docs/hy.pdf', icon: './static/img/empty.png' }],
+  }
+  // repaired, waiting for acceptance
+  const repaired = {
+    ...base(4, 2, '15'),
+    items: PLAN_ITEMS,
+    plan: plan(4),
+    result: result(4),
+    fix_requires: [{ require_id: 501, require_code: 'LL000501' }],
+  }
+  // done: accepted once after a rejection, parts returned, a follow-up of ticket 4
+  const done = {
+    ...base(5, 3, '14'),
+    items: PLAN_ITEMS,
+    plan: plan(5),
+    result: { ...result(5), fixresult_res: 3, fixresult_res_name: '未修复', fixresult_res_reason_name: '备件不足', fixresult_next_name: '转外修', isTovan: 1, fixresult_affect_level_label: '二级' },
+    fix_requires: [
+      { require_id: 502, require_code: 'LL000502' },
+      { require_id: 503, require_code: 'LL000503' },
+    ],
+    fix_return_instock: 901,
+    return_code: 'TK000901',
+    fix_parent: 4,
+    parent_code: 'BX000004',
+    accept_record_list: [
+      {
+        record_id: 1,
+        acceptor_name: '李四',
+        status_name: '驳回',
+        record_status: 2,
+        record_score: 2,
+        attrs: [
+          { name: '服务态度', value: 3, is_star: true },
+          { name: '验收意见', value: '仍有渗油', is_star: false },
+        ],
+        record_memo: '请复查',
+        record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: ['http://mock.test/img/a1.jpg'] },
+      },
+      { record_id: 2, acceptor_name: '李四', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: null },
+    ],
+  }
+  return [waiting, taken, planned, repaired, done]
+}
+
+const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
+
+function find(state: TicketsState, id: string | undefined): Ticket | undefined {
+  return state.tickets.find((t) => String(t.fix_id) === String(id ?? ''))
+}
+
+function stamp(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+function log(t: Ticket, name: string, who: string, memo = ''): void {
+  const list = Array.isArray(t.fix_progress) ? (t.fix_progress as unknown[]) : []
+  t.fix_progress = [...list, { progress_name: name, progress_memo: memo, customer_name: who, progress_date: stamp() }]
+}
+
+function hasItems(t: Ticket): boolean {
+  return Array.isArray(t.items) && t.items.length > 0
+}
+
+function openRequire(t: Ticket): boolean {
+  return Array.isArray(t.fix_requires) && t.fix_requires.length > 0 && Number(t.fix_status) === 1
+}
+
+/** The action flags of a ticket for one user. */
+export function ticketFlags(t: Ticket, userId: number | undefined): Record<string, boolean> {
+  const status = Number(t.fix_status ?? 0)
+  const mine = userId !== undefined && String(t.fix_in_charge ?? '') === String(userId)
+  const own = (key: string, fallback: boolean) => (t[key] === undefined ? fallback : isSet(t[key]))
+  return {
+    can_pick: own('can_pick', status === 0),
+    can_postpone: own('can_postpone', status <= 1 && !isSet(t.is_postpone)),
+    can_transfer: own('can_transfer', status === 0 || (status === 1 && !mine)),
+    can_edit_fangan: own('can_edit_fangan', status === 1 && mine),
+    can_require: own('can_require', status === 1 && hasItems(t) && !openRequire(t)),
+    can_result: own('can_result', status === 1 && mine && t.plan !== undefined),
+    can_accept: own('can_accept', status === 2),
+    can_createnew: own('can_createnew', status >= 2),
+  }
+}
+
+function userOf(ctx: HandlerContext<TicketsState>) {
+  return ctx.user()
+}
+
+function customerName(db: MockDb, state: TicketsState, id: unknown): string {
+  return state.customers.find((c) => String(c.id) === String(id))?.name ?? db.state<{ users: Array<{ id: number; username: string }> }>('auth').users.find((u) => String(u.id) === String(id))?.username ?? ''
+}
+
+function detail(ctx: HandlerContext<TicketsState>, t: Ticket): Record<string, unknown> {
+  const status = Number(t.fix_status ?? 0)
+  const rest: Record<string, unknown> = { ...t }
+  delete rest.plan
+  delete rest.result
+  delete rest.items
+  return {
+    ...rest,
+    fix_status_name: t.fix_status_name ?? STATUS_NAMES[status] ?? '',
+    fix_in_charge_name: t.fix_in_charge_name ?? customerName(ctx.db, ctx.state, t.fix_in_charge ?? t.in_charge),
+    is_postpone: isSet(t.is_postpone),
+    has_auditor: isSet(t.has_auditor),
+    is_tovan: isSet(t.is_tovan),
+    ...ticketFlags(t, userOf(ctx)?.id),
+  }
+}
+
+/** A whole number from a parameter, or undefined. */
+function chosen(v: string | undefined): string | undefined {
+  return v !== undefined && v.trim() !== '' ? v.trim() : undefined
 }
 
 export const tickets = defineModule<TicketsState>({
   name: 'tickets',
-  seed: () => ({ tickets: [], nextId: 1 }),
-  routes: {},
+  seed: () => ({
+    tickets: seedTickets(),
+    nextId: 6,
+    customers: [
+      { id: 1, name: '张三' },
+      { id: 2, name: '李四' },
+      { id: 3, name: '王五' },
+      { id: 4, name: '赵六' },
+      { id: 5, name: '孙七' },
+    ],
+    requires: [],
+    nextRequire: 1,
+    last: {},
+  }),
+  routes: {
+    'wms/appapi_repair/getRepairDetail': (ctx) => {
+      if (!userOf(ctx)) return fail('请先登录')
+      const t = find(ctx.state, ctx.req.params.id)
+      return t ? ok(detail(ctx, t)) : fail('报修单不存在')
+    },
+    'wms/appapi_repair/getPlanDetail': (ctx) => {
+      if (!userOf(ctx)) return fail('请先登录')
+      const t = find(ctx.state, ctx.req.params.id)
+      if (!t) return fail('报修单不存在')
+      const p = (t.plan as Record<string, unknown> | undefined) ?? {}
+      const items = Array.isArray(t.items) ? t.items : []
+      // a ticket with planned parts but no plan record still counts as planned
+      const planId = p.fixplan_id ?? (items.length > 0 ? 700 + t.fix_id : '')
+      return ok({ fix_type: t.fix_type, ...p, fixplan_id: planId, items })
+    },
+    'wms/appapi_repair/getResultDetail': (ctx) => {
+      if (!userOf(ctx)) return fail('请先登录')
+      const t = find(ctx.state, ctx.req.params.id)
+      if (!t) return fail('报修单不存在')
+      const r = (t.result as Record<string, unknown> | undefined) ?? { fixresult_id: '' }
+      return ok({ fix_type: t.fix_type, ...r, items: Array.isArray(t.items) ? t.items : [] })
+    },
+
+    'wms/appapi_repair/pick': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const t = find(ctx.state, ctx.req.params.id)
+      if (!t) return fail('报修单不存在')
+      if (!ticketFlags(t, user.id).can_pick) return fail('该报修单已被认领')
+      t.fix_status = 1
+      t.fix_in_charge = user.id
+      t.fix_in_charge_name = user.username
+      log(t, '认领', user.username)
+      // the id comes back as a text, as some servers send it
+      return ok(String(t.fix_id), '认领成功')
+    },
+    'wms/appapi_repair/postpone': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const t = find(ctx.state, ctx.req.params.id)
+      if (!t) return fail('报修单不存在')
+      if (!ticketFlags(t, user.id).can_postpone) return fail('该报修单不能延迟维修')
+      t.is_postpone = 1
+      log(t, '延迟维修', user.username)
+      return ok(t.fix_id, '设定成功')
+    },
+    'wms/appapi_repair/newfix': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const src = find(ctx.state, ctx.req.params.id)
+      if (!src) return fail('报修单不存在')
+      if (!ticketFlags(src, user.id).can_createnew) return fail('该报修单不能创建关联报修')
+      const id = ctx.state.nextId++
+      const fresh = base(id, 0, '19')
+      for (const k of ['fix_equipment', 'fix_equipment_name', 'fix_equipmentplace_name', 'fix_usage_name', 'fix_workshop', 'fix_workline', 'fix_worksection', 'fix_equipmenttype_name', 'fix_level_name', 'fix_baoxiu_name', 'fault_name', 'fix_desc']) {
+        fresh[k] = src[k]
+      }
+      ctx.state.tickets.push({ ...fresh, fix_creator: user.id, fix_creator_name: user.username, fix_parent: src.fix_id, parent_code: src.fix_code, fix_progress: [] })
+      log(ctx.state.tickets[ctx.state.tickets.length - 1], '报修', user.username, '关联报修')
+      return ok(id, '创建成功')
+    },
+    'wms/appapi_repair/transferFix': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const p = ctx.req.params
+      const t = find(ctx.state, p.fix_id)
+      if (!t) return fail('报修单不存在')
+      const to = ctx.state.customers.find((c) => String(c.id) === String(p.transfer_to ?? ''))
+      if (!to) return fail('请选择转派人')
+      if (to.id === user.id) return fail('不能转派给自己')
+      t.fix_in_charge = to.id
+      t.fix_in_charge_name = to.name
+      if (Number(t.fix_status) === 0) t.fix_status = 1
+      log(t, '转派', user.username, '转派给' + to.name)
+      return ok(null, '转派成功', { fix_id: t.fix_id })
+    },
+    'wms/appapi_repair/doRequire': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const p = ctx.req.params
+      const t = find(ctx.state, p.id)
+      if (!t) return fail('报修单不存在')
+      if (!ticketFlags(t, user.id).can_require) return fail('该报修单不能提交领料')
+      if (!isSet(t.has_auditor) && !chosen(p.cur_auditor)) return fail('请选择一级审核人')
+      if (isSet(t.is_tovan) && (!chosen(p.require_customer_dep) || !chosen(p.require_hsunit))) return fail('请选择所属部门和核算单元')
+      if (!chosen(p.require_usage)) return fail('请选择使用用途')
+      if (!chosen(p.require_department)) return fail('请选择成本中心')
+      const n = ctx.state.nextRequire++
+      const row: RequireRow = { require_id: 510 + n, require_code: 'LL' + String(510 + n).padStart(6, '0'), fix_id: t.fix_id, header: { ...p } }
+      delete row.header.token
+      ctx.state.requires.push(row)
+      t.fix_requires = [...(Array.isArray(t.fix_requires) ? t.fix_requires : []), { require_id: row.require_id, require_code: row.require_code }]
+      log(t, '提交领料', user.username, row.require_code)
+      return ok(null, '领料单提交成功')
+    },
+    'wms/appapi_repair/addRequire': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const p = ctx.req.params
+      const t = find(ctx.state, p.id)
+      if (!t) return fail('报修单不存在')
+      const options = Array.isArray(t.require_options) ? (t.require_options as Array<{ value: number; label: string }>) : []
+      const picked = options.find((o) => String(o.value) === String(p.require_id ?? ''))
+      if (!picked) return fail('领料单不存在')
+      t.require_options = options.filter((o) => o !== picked)
+      const code = picked.label.split(' ')[0]
+      t.fix_requires = [...(Array.isArray(t.fix_requires) ? t.fix_requires : []), { require_id: picked.value, require_code: code }]
+      log(t, '关联领料单', user.username, code)
+      return ok(null, '关联成功')
+    },
+
+    'wms/appapi_common/getAppCustomerOptions': (ctx) => {
+      const user = userOf(ctx)
+      if (!user) return fail('请先登录')
+      const list = ctx.state.customers.filter((c) => ctx.req.params.not_me !== '1' || c.id !== user.id)
+      const arr1: Record<string, string> = {}
+      for (const c of list) arr1[String(c.id)] = c.name
+      return ok({ arr1, arr2: list.map((c) => ({ value: c.id, label: c.name })) })
+    },
+
+    'wms/appapi_require/usage': (ctx) => (userOf(ctx) ? ok(USAGES) : fail('请先登录')),
+    'wms/appapi_require/customerdep': (ctx) => (userOf(ctx) ? ok(CUSTOMER_DEPS) : fail('请先登录')),
+    'wms/appapi_require/hsunitDep': (ctx) => (userOf(ctx) ? ok(HSUNITS[ctx.req.params.dep ?? ''] ?? []) : fail('请先登录')),
+    'wms/appapi_require/department': (ctx) => (userOf(ctx) ? ok(DEPARTMENTS) : fail('请先登录')),
+    'wms/appapi_require/auditor': (ctx) => (userOf(ctx) ? ok(AUDITORS) : fail('请先登录')),
+
+    'wms/appapi_my/changeLastUsage': (ctx) => remember(ctx, 'usage'),
+    'wms/appapi_my/changeLastHsunit': (ctx) => remember(ctx, 'hsunit'),
+    'wms/appapi_my/changeLastBumen': (ctx) => remember(ctx, 'bumen'),
+  },
 })
+
+function remember(ctx: HandlerContext<TicketsState>, field: string) {
+  const user = userOf(ctx)
+  if (!user) return fail('请先登录')
+  const mine = (ctx.state.last[String(user.id)] ??= {})
+  mine[field] = ctx.req.params.id ?? ''
+  return ok(null, '')
+}
