@@ -65,7 +65,8 @@ test('reports a fault end to end: location, machine, fields, a photo, and the ti
     fix_affect_category: '',
   })
   expect(String(ticket?.date_limit)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-  expect(JSON.parse(String(ticket?.images))).toEqual([expect.stringMatching(/uploads\/find\/1\.jpg$/)])
+  expect(ticket?.images).toEqual([expect.stringMatching(/uploads\/find\/1\.jpg$/)])
+  expect(ticket).toMatchObject({ fix_status: 0, fix_creator_name: '张三', fix_equipment_name: '拧紧机T10' })
   expect(typeof ticket?.fix_id).toBe('number')
   expect(String(ticket?.fix_code)).not.toBe('')
 })

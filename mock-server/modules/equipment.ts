@@ -190,6 +190,22 @@ function options(list: Option[]) {
   return (ctx: HandlerContext<EquipmentState>) => (loggedIn(ctx) ? ok(list) : fail('请先登录'))
 }
 
+/** The save's `images`: JSON text of the URL list, or the empty text without photos. */
+function photoList(text: string | undefined): string[] {
+  try {
+    const v = JSON.parse(text ?? '') as unknown
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+function stamp(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
 function ticketCode(id: number): string {
   return 'BX' + String(id).padStart(6, '0')
 }
@@ -293,15 +309,38 @@ export const equipment = defineModule<EquipmentState>({
 
     'wms/appapi_repair/save': (ctx) => {
       const p = ctx.req.params
-      if (!loggedIn(ctx)) return fail('请先登录')
-      const m = ctx.state.machines.find((x) => x.id === chosen(p.fix_equipment))
+      const user = ctx.user()
+      if (!user) return fail('请先登录')
+      const st = ctx.state
+      const m = st.machines.find((x) => x.id === chosen(p.fix_equipment))
       if (!m) return fail('设备不存在')
       if (!chosen(p.in_charge)) return fail('设备未设定负责人')
       const tickets = ctx.db.state<TicketsState>('tickets')
       const id = tickets.nextId++
       const fields: Record<string, string> = {}
       for (const [k, v] of Object.entries(p)) if (k !== 'token') fields[k] = v
-      tickets.tickets.push({ ...fields, fix_id: id, fix_code: ticketCode(id), fix_type: Number(p.fix_type) || 1 })
+      tickets.tickets.push({
+        ...fields,
+        fix_id: id,
+        fix_code: ticketCode(id),
+        fix_type: Number(p.fix_type) || 1,
+        images: photoList(p.images),
+        // what the server adds to a new ticket: its state, creator, time and the names of its ids
+        fix_status: 0,
+        fix_creator: user.id,
+        fix_creator_name: user.username,
+        date_create: stamp(),
+        fix_equipment_name: m.name,
+        fix_equipmentplace_name: nameOf(m.places, Number(p.fix_equipmentplace)),
+        fix_workshop: nameOf(st.workshops, m.workshop),
+        fix_workline: nameOf(st.lines, m.workline),
+        fix_worksection: nameOf(st.sections, m.worksection),
+        fix_equipmenttype_name: nameOf(st.types, m.equipment_type),
+        fix_baoxiu_name: nameOf(st.baoxius, Number(p.fix_baoxiu)),
+        fix_level_name: nameOf(st.levels, Number(p.fix_level)),
+        fix_usage_name: nameOf(st.usages, Number(p.fix_usage)),
+        fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: user.username, progress_date: stamp() }],
+      })
       return ok(null, '提交成功')
     },
   },

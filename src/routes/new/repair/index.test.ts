@@ -289,7 +289,18 @@ describe('fault report form: submit', () => {
     await fillRequired(t)
     await t.tap('提交')
     const tickets = t.mock.db.state<{ tickets: Array<Record<string, unknown>> }>('tickets').tickets
-    expect(tickets.at(-1)).toMatchObject({ fix_type: 1, fix_equipment: '10', in_charge: '501', fix_baoxiu: '1', fix_level: '2', fix_expfault: '4' })
+    expect(tickets.at(-1)).toMatchObject({
+      fix_type: 1,
+      fix_status: 0,
+      fix_equipment: '10',
+      fix_equipment_name: '拧紧机T10',
+      in_charge: '501',
+      fix_baoxiu: '1',
+      fix_level: '2',
+      fix_expfault: '4',
+      images: [],
+      fix_creator_name: '张三',
+    })
   })
 })
 
