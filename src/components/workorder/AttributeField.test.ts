@@ -69,7 +69,7 @@ describe('server-defined fields: widgets and cells', () => {
     const h = host()
     wrapper = h.wrapper
     expect(labels(wrapper)).toEqual(['故障现象', '期望完成', '影响程度', '补充说明', '现场评分', '未知类型', '空选项'])
-    expect(wrapper.findAll('input, textarea').map((i) => i.attributes('placeholder') ?? '')).toEqual(['故障现象', '', '', '补充说明', ''])
+    expect(wrapper.findAll('input, textarea').map((i) => i.attributes('placeholder') ?? '')).toEqual(['故障现象', '补充说明'])
     expect(wrapper.find('.van-rate').exists()).toBe(false)
   })
 
@@ -80,7 +80,7 @@ describe('server-defined fields: widgets and cells', () => {
     expect(h.cells.value[2]).toEqual({ index: 1, label: 'B', value: '22', code: 'c3' })
     expect(JSON.stringify(h.cells.value[2])).toBe('{"index":1,"label":"B","value":"22","code":"c3"}')
     expect(h.cells.value.filter((c, i) => i !== 2)).toEqual(DEFS.filter((_, i) => i !== 2).map((d) => empty(d.attribute_code)))
-    expect((wrapper.find('#attr-option-2').element as HTMLInputElement).value).toBe('B')
+    expect(wrapper.find('#attr-option-2 .van-cell__value').text()).toBe('B')
   })
 
   it('typing writes the value and leaves index and label empty; the text area too', async () => {
@@ -127,7 +127,7 @@ describe('server-defined fields: widgets and cells', () => {
   it('an option field with no options offers nothing and keeps its empty cell', async () => {
     const h = host()
     wrapper = h.wrapper
-    await wrapper.findAll('.van-field').filter((f) => f.text().includes('空选项'))[0]?.trigger('click')
+    await wrapper.find('#attr-option-6').trigger('click')
     await settle()
     expect(wrapper.findAll('.van-popup').filter((p) => p.isVisible())).toHaveLength(0)
     expect(h.cells.value[6]).toEqual(empty('c7'))
