@@ -57,12 +57,16 @@ describe('material detail', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('a refusal shows its msg and keeps the empty look; no reply keeps it silently', async () => {
+  it('a refusal shows its msg (an error page a text of its own) and keeps the empty look; no reply keeps it silently', async () => {
     const t = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'code0', msg: '物料不存在' }) })
     expect(t.device.toasts).toEqual(['物料不存在'])
     expect(t.text()).toContain('没有找到相关记录')
 
+    const html = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'html' }) })
+    expect(html.device.toasts).toEqual(['物料信息读取失败'])
+
     const quiet = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'noReply' }) })
+    await quiet.advance(60000)
     expect(quiet.device.toasts).toEqual([])
     expect(quiet.text()).toContain('没有找到相关记录')
   })
