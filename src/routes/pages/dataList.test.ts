@@ -1,0 +1,43 @@
+import { beforeAll, describe, it, expect, vi } from 'vitest'
+import { startApp } from '@/test/harness'
+import type { MockReply } from '~mock/core'
+import { stopFramePageLoading } from '@/platform/webview/testing'
+
+vi.mock('@/components/charts/echarts', () => import('@/components/charts/echarts.fake'))
+beforeAll(stopFramePageLoading)
+
+const PATH = 'wms/appapi_common/getDatacenterPath'
+
+describe('dashboard router', () => {
+  it('asks the route with the token and gives way to the demo user\'s dashboard', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/pages/dataList')
+    expect(t.mock.requests(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token }]])
+    expect(t.stack()).toEqual(['pages/main', t.user!.dashboard.slice(1)])
+  })
+
+  it.each<[string, MockReply, string[]]>([
+    ['a dashboard route replaces the page', { code: 1, data: '/data/plantLeader' }, ['pages/main', 'data/plantLeader']],
+    ['the data tab is switched to', { code: 1, data: '/data/datacenter' }, ['data/datacenter']],
+    ['an empty route opens the no-permission page', { code: 1, data: '' }, ['pages/main', 'pages/nopermission']],
+    ['a refusal opens the no-permission page', { code: 0, msg: '无权限', data: null }, ['pages/main', 'pages/nopermission']],
+    ['a route outside the app opens the no-permission page', { code: 1, data: 'https://evil.example/x' }, ['pages/main', 'pages/nopermission']],
+    ['an unknown route opens the no-permission page', { code: 1, data: '/data/nowhere' }, ['pages/main', 'pages/nopermission']],
+  ])('%s', async (_case, body, stack) => {
+    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, { kind: 'reply', body }) })
+    await t.navigateTo('/pages/dataList')
+    expect(t.stack()).toEqual(stack)
+  })
+
+  it('stays blank without a reply, shows nothing and asks again on the next show', async () => {
+    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, { kind: 'noReply' }) })
+    await t.navigateTo('/pages/dataList')
+    expect(t.route()).toBe('pages/dataList')
+    expect(t.text()).toBe('')
+    expect(t.device.toasts).toEqual([])
+    await t.navigateTo('/msg/index')
+    await t.back()
+    expect(t.mock.requests(PATH)).toHaveLength(2)
+    expect(t.route()).toBe(t.user!.dashboard.slice(1))
+  })
+})
