@@ -114,4 +114,10 @@ describe('personal centre', () => {
     expect(req?.params).toMatchObject({ ver: appInfo.version, type: 'android' })
     expect(t.device.toasts).toContain('已经是最新版！')
   })
+
+  it.each(['my/info', 'my/password', 'my/auditor', 'pages/product'])('%s runs the page guard: login without a session, then the route check', async (route) => {
+    const t = await startApp({ url: '/' + route, login: false })
+    expect(t.stack()).toEqual([route, 'pages/login'])
+    expect(t.mock.last('wms/appapi_common/checkPermission')?.params.route).toBe(route)
+  })
 })

@@ -45,6 +45,7 @@ describe('profile', () => {
     [{ email: 'a b@c.com' }, '请输入正确的邮箱'],
     [{ email: '@c.com' }, '请输入正确的邮箱'],
     [{ email: 'a..b@c.com' }, '请输入正确的邮箱'],
+    [{ email: ' a@b.com' }, '请输入正确的邮箱'],
   ])('%j is refused with "%s" and nothing is sent', async (values, notice) => {
     const t = await startApp({ url: '/my/info', login: true })
     await fill(t, values)

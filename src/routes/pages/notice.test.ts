@@ -12,6 +12,7 @@ describe('notice page', () => {
     const t = await startApp({ url: '/pages/notice?id=3&url=', login: true })
     expect(t.session.apiPath).not.toBe(settings.defaultApiPath)
     expect(src(t)).toBe(settings.defaultApiPath + 'wms/appapi_common/getPosthtml?id=3')
+    expect(src(t)).not.toContain(t.user?.token ?? '?')
     expect(t.page().find('.van-nav-bar__title').text()).toBe('Velkor文件浏览器')
   })
 
