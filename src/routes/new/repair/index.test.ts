@@ -70,9 +70,12 @@ describe('fault report form: opening', () => {
         m.fault('wms/appapi_repair/levelOptions', { kind: 'code0', msg: '紧急程度加载失败' })
         m.fault('wms/appapi_repair/fixreasonOptions', { kind: 'reply', body: { code: 1, msg: '', data: [] } })
         m.fault('wms/appapi_common/brandOptions', { kind: 'code0', msg: '品牌加载失败' })
+        m.fault('wms/appapi_common/getWorksection', { kind: 'code0', msg: '工段加载失败' })
       },
     })
-    expect(t.device.toasts).toEqual(['品牌加载失败', '紧急程度加载失败'])
+    expect(t.device.toasts).toEqual(['工段加载失败', '品牌加载失败', '紧急程度加载失败'])
+    expect(cellValue(t, '选择工段')).toBe('-请选择-')
+    expect(cellValue(t, '选择车间')).toBe('-请选择-')
     expect(cellValue(t, '故障原因')).toBe('-请选择-')
     await t.tap('故障原因')
     expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
