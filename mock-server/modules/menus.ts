@@ -1,5 +1,6 @@
 // Home, new and manage menus, banners, the home notice, unread count, favourites, version check.
 import { defineModule, ok, fail } from '../core'
+import type { MessagesState } from './messages'
 
 export interface MockMenuItem {
   text: string
@@ -19,8 +20,8 @@ export interface MenusState {
   favs: Record<number, string[]>
   newMenu: MockMenuItem[]
   manageMenu: MockMenuItem[]
-  /** what getMsgUnreadNo answers in `data` */
-  unreadNo: number | string
+  /** what getMsgUnreadNo answers in `data`; unset: the user's unread messages, as a text */
+  unreadNo?: number | string | null
   notice: { post_id: number; title: string; url: string }
   /** the newest app version; an older `ver` gets the offer */
   latest: { version: string; log: string; apk: string; store: string }
@@ -80,7 +81,6 @@ export const menus = defineModule<MenusState>({
       item('我的锁定', 'lock', '#9aa5b1', '/manage/locklist/myLock', { hasPermission: 0 }),
       item('数据看板', 'default', '#4f8ef7', '/data/machineRepair'),
     ],
-    unreadNo: '2',
     notice: { post_id: 12, title: 'Fixavel 3.1 版本上线：报修流程更顺畅', url: '' },
     latest: { version: '3.1.6', log: '修复若干问题', apk: 'media/app-release.apk', store: 'https://apps.apple.com/app/id000000' },
   }),
@@ -106,7 +106,13 @@ export const menus = defineModule<MenusState>({
       state.favs[u.id] = routes as string[]
       return ok(null, '保存成功')
     },
-    'wms/appapi_msg/getMsgUnreadNo': ({ state, user }) => (user() ? ok(state.unreadNo, '') : fail('登录已失效，请重新登录')),
+    'wms/appapi_msg/getMsgUnreadNo': ({ state, db, user }) => {
+      const u = user()
+      if (!u) return fail('登录已失效，请重新登录')
+      if (state.unreadNo !== undefined) return ok(state.unreadNo, '')
+      const unread = db.state<MessagesState>('messages').list.filter((m) => m.user === u.id && m.status === 0)
+      return ok(String(unread.length), '')
+    },
     // served by the maker's cloud server: the pictures are the app's own static ones there
     'wms/appapi_common/getBanner': ({ req }) =>
       ok(
