@@ -7,7 +7,8 @@ describe('silent login', () => {
   it('asks getUserinfo once with the stored token at the stored server and relaunches the home tab', async () => {
     const t = await startApp({ url: '/equipment/reportListAll', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
     t.mock.fault('wms/appapi_my/getUserinfo', { kind: 'reply', body: { code: '1', data: { username: '张三', avatar: 'a.png' } } })
-    await t.navigateTo('/my/info')
+    // a page without the guard: a guarded one would open the login page and its own silent login
+    await t.navigateTo('/pages/fileview')
     await t.session.localLogin()
     await t.settle()
     const sent = t.mock.requests('wms/appapi_my/getUserinfo')
