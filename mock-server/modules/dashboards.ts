@@ -65,7 +65,7 @@ const charts: Record<string, Chart> = {
         categories: CATEGORIES[u],
         series: [
           { name: '费用(元)', type: 'column', data: wave(u, 3200 * share) },
-          { name: '工单数', type: 'line', data: wave(u, 12, 1) },
+          { name: '上期(元)', type: 'line', data: wave(u, 3000 * share, 2) },
         ],
       },
     }

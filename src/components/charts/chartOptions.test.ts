@@ -37,9 +37,9 @@ describe('server chart data to ECharts options', () => {
     expect(column.legend).toMatchObject({ show: true })
   })
 
-  it('lays a bar chart sideways: categories on the y axis', () => {
+  it('lays a bar chart sideways: categories on the y axis, the first at the top', () => {
     const o = toEChartsOption('bar', { categories, series: [{ name: '费用', data: [5, 6, 7] }] })
-    expect(o.yAxis).toEqual({ type: 'category', data: categories })
+    expect(o.yAxis).toEqual({ type: 'category', data: categories, inverse: true })
     expect(o.xAxis).toEqual({ type: 'value' })
     expect(o.series[0]).toMatchObject({ type: 'bar', data: [5, 6, 7] })
   })

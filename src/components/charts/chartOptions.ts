@@ -145,7 +145,8 @@ export function toEChartsOption(chartType: string, opts: ServerChartOpts | undef
     legend: { show: series.length > 1, bottom: 0, type: 'scroll' },
     grid: { left: 8, right: 16, top: 16, bottom: series.length > 1 ? 36 : 12, containLabel: true },
     xAxis: horizontal ? { type: 'value' } : { ...category, axisLabel: { interval: 0, hideOverlap: true } },
-    yAxis: horizontal ? category : { type: 'value' },
+    // sideways bars list the first category at the top
+    yAxis: horizontal ? { ...category, inverse: true } : { type: 'value' },
     series,
   }
 }

@@ -1,0 +1,49 @@
+import { test, expect } from '@playwright/test'
+import { resetServer, loginAsDemo, serverRequests } from './support'
+
+test.beforeEach(async ({ request }) => resetServer(request))
+
+const visible = '.qz-page:visible'
+
+test('the dashboard router opens the demo user\'s dashboard with drawn charts that follow the period', async ({ page, request }) => {
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/pages/dataList'))
+  await expect(page).toHaveURL(/#\/data\/machineRepair/)
+  const view = page.locator(visible)
+  await expect(view).toContainText('机修-数据看板')
+  await expect(view).toContainText('维修费用趋势')
+  await expect(view).toContainText('费用构成')
+  await expect(view).toContainText('预算执行')
+  // every card has drawn on its canvas
+  await expect(view.locator('.qz-chartview canvas')).toHaveCount(3)
+  await page.waitForTimeout(1200) // the charts' opening animation
+  await page.screenshot({ path: 'test-results/dashboard.png' })
+
+  await view.locator('.qz-dashboard__periods').getByText('月度').click()
+  await expect.poll(async () => (await serverRequests(request, 'wms/appapi_datacenter/getBudget')).map((r) => r.query.timeUnit)).toEqual(['day', 'month'])
+  await expect(view.locator('.qz-chartview canvas')).toHaveCount(3)
+})
+
+test('the data tab shows the server\'s data centre under its title', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.locator('.qz-tabbar__item', { hasText: '数据' }).click()
+  await expect(page).toHaveURL(/#\/data\/datacenter/)
+  const view = page.locator(visible)
+  await expect(view.locator('.datacenter__bar')).toHaveText('维尔科数据中心')
+  const frame = page.frameLocator(`${visible} iframe`)
+  await expect(frame.getByText('本月维修费用')).toBeVisible()
+  await expect(page.getByText('检测更新...')).toBeHidden()
+  await page.screenshot({ path: 'test-results/datacenter.png' })
+})
+
+test('the plant leader dashboard shows the figures row above its five charts', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/data/plantLeader'))
+  const view = page.locator(visible)
+  await expect(view).toContainText('工厂负责人-数据看板')
+  await expect(view.locator('.qz-dashboard__figure')).toHaveCount(3)
+  await expect(view.locator('.qz-dashboard__figure').first()).toContainText('环比：+4.6%')
+  await expect(view.locator('.qz-chartview canvas')).toHaveCount(5)
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: 'test-results/plant-leader.png' })
+})
