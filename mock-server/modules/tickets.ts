@@ -2,8 +2,9 @@
 // reads, and the actions that move them. The fault report saves add to the same list.
 //
 // Status codes: 0 待认领, 1 维修中, 2 待验收, 3 已完成. The seeds carry no creation time, so the
-// lists module still adds its demo tickets after them and stamps these when it first lists them. The action flags are worked out for the
-// user who asks, unless a ticket carries a flag of its own (tests pin flags that way).
+// lists module still adds its demo tickets after them and stamps these when it first lists them.
+// The action flags are worked out for the user who asks, unless a ticket carries a flag of its
+// own (tests pin flags that way).
 import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
 
 /** One ticket as the server keeps it; fields as the server names them. */
@@ -37,7 +38,9 @@ export interface TicketsState {
   last: Record<string, Record<string, string>>
 }
 
-const STATUS_NAMES = ['待认领', '维修中', '待验收', '已完成']
+export const STATUS_NAMES = ['待认领', '维修中', '待验收', '已完成']
+/** the colours the lists and the row refresh show the status in */
+export const STATUS_COLORS = ['#f0ad4e', '#007aff', '#8a6de9', '#4cd964']
 
 const USAGES = [
   { value: 11, label: '设备维修' },
@@ -277,6 +280,7 @@ function detail(ctx: HandlerContext<TicketsState>, t: Ticket): Record<string, un
   return {
     ...rest,
     fix_status_name: t.fix_status_name ?? STATUS_NAMES[status] ?? '',
+    fix_status_name_color: t.fix_status_name_color ?? { value: STATUS_NAMES[status] ?? '', color: STATUS_COLORS[status] ?? '' },
     fix_in_charge_name: t.fix_in_charge_name ?? customerName(ctx.db, ctx.state, t.fix_in_charge ?? t.in_charge),
     is_postpone: isSet(t.is_postpone),
     has_auditor: isSet(t.has_auditor),
