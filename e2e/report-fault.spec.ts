@@ -47,7 +47,7 @@ test('reports a fault end to end: location, machine, fields, a photo, and the ti
   expect(uploads[0].files.map((f) => f.field)).toEqual(['image_file'])
 
   const { tickets } = await serverState<{ tickets: Array<Record<string, unknown>> }>(request, 'tickets')
-  const ticket = tickets.at(-1)
+  const ticket = tickets.find((x) => x.fix_desc === '拧紧枪扭矩读数跳变')
   expect(ticket).toMatchObject({
     fix_type: 1,
     fix_equipment: '10',

@@ -290,9 +290,11 @@ describe('fault report form: submit', () => {
   it('creates the ticket on the server from the save', async () => {
     const t = await startApp({ url: FORM, login: true })
     await fillRequired(t)
+    const state = t.mock.db.state<{ tickets: Array<Record<string, unknown>>; nextId: number }>('tickets')
+    const id = state.nextId
     await t.tap('提交')
-    const tickets = t.mock.db.state<{ tickets: Array<Record<string, unknown>> }>('tickets').tickets
-    expect(tickets.at(-1)).toMatchObject({
+    // the list page opened afterwards may add records of its own: find ours by its id
+    expect(state.tickets.find((x) => x.fix_id === id)).toMatchObject({
       fix_type: 1,
       fix_status: 0,
       fix_equipment: '10',
