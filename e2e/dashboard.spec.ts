@@ -47,3 +47,18 @@ test('the plant leader dashboard shows the figures row above its five charts', a
   await page.waitForTimeout(1200)
   await page.screenshot({ path: 'test-results/plant-leader.png' })
 })
+
+test('the overview grid explains a figure in a pop-up', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/pages/data'))
+  const view = page.locator(visible)
+  await expect(view.locator('.overview__cell')).toHaveCount(6)
+  await expect(view.locator('.overview__cell').first()).toContainText('¥128.6万')
+  await expect(page.getByText('检测更新...')).toBeHidden()
+  await view.getByText('库存总金额').click()
+  await expect(view.locator('.overview__tooltip')).toHaveText('当前全部仓库物料按成本价计算的金额合计')
+  await page.waitForTimeout(500) // the pop-up's fade
+  await page.screenshot({ path: 'test-results/overview.png' })
+  await view.locator('.van-popup__close-icon').click()
+  await expect(view.locator('.overview__tooltip')).toBeHidden()
+})

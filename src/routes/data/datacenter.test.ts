@@ -37,6 +37,7 @@ describe('data tab', () => {
     await switchTab('/data/datacenter')
     await t.settle()
     expect(t.mock.requests(TITLE).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token }]])
+    expect(t.device.titles).toEqual(['数据中心', '维尔科数据中心', '维尔科数据中心'])
     expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).not.toContain('data/datacenter')
   })
 
