@@ -160,6 +160,33 @@ describe('period and filter changes', () => {
     expect(lastDrawn('t3')).toBe(drawn)
   })
 
+  it('before its first reply a card has no heading, an empty button row and a blank drawing area; a refused first reply leaves it so until a later one lands', async () => {
+    const t = await startApp({
+      url: '/data/machineRepair',
+      login: true,
+      server: (m) => {
+        m.fault(API + 'getFeeTotal', { kind: 'delay', ms: 1000 })
+        m.fault(API + 'getFeePie', { kind: 'code0' })
+      },
+    })
+    const first = card(t, 0)
+    expect(first.querySelector('.qz-section-title')).toBeNull()
+    expect(first.querySelector('.qz-btntab')?.children).toHaveLength(0)
+    expect(first.querySelector('#t1')).not.toBeNull()
+    expect(live('t1')).toHaveLength(0)
+    expect(first.textContent).not.toContain('暂无数据')
+    await t.advance(999)
+    expect(card(t, 0).querySelector('.qz-section-title')).toBeNull()
+    await t.advance(1)
+    expect(card(t, 0).querySelector('.qz-section-title')?.textContent).toBe('维修费用趋势')
+
+    expect(t.device.toasts).toEqual(['获取错误'])
+    expect(card(t, 1).querySelector('.qz-section-title')).toBeNull()
+    await tapIn(t, t.page().element.querySelector('.qz-dashboard__periods') as HTMLElement, '月度')
+    expect(card(t, 1).querySelector('.qz-section-title')?.textContent).toBe('费用构成')
+    expect(lastDrawn('t2')?.series[0]).toMatchObject({ type: 'pie', radius: ['42%', '66%'] })
+  })
+
   it('a slow reply to an earlier period does not overwrite the later one', async () => {
     const t = await startApp({ url: '/data/machineRepair', login: true })
     t.mock.fault(API + 'getBudget', { kind: 'delay', ms: 3000 })
