@@ -1,21 +1,13 @@
 // Ticket lists of both kinds over the shared tickets, the attribute definitions of the
 // server-defined fields, the filter option lists of the lists, and return to stock.
 import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
-import type { Ticket, TicketsState } from './tickets'
+import { STATUS_COLORS, STATUS_NAMES, ticketFlags, type Ticket, type TicketsState } from './tickets'
 import type { EquipmentState } from './equipment'
 
 export interface TicketListsState {
   /** demo tickets are put into the shared tickets once, on the first call of this module */
   seeded: boolean
   nextReturn: number
-}
-
-/** Status codes of the demo tickets, as the server would name and colour them. */
-const STATUSES: Record<number, { value: string; color: string }> = {
-  0: { value: '待认领', color: '#f0ad4e' },
-  1: { value: '维修中', color: '#007aff' },
-  2: { value: '待验收', color: '#8a6de9' },
-  3: { value: '已完成', color: '#4cd964' },
 }
 
 const LEVELS = ['', '一般', '紧急', '特急']
@@ -64,7 +56,8 @@ function demoTicket(id: number, n: number): Ticket {
     date_limit: `2026-12-${day} 18:00`,
     fix_finish_date: status === 3 ? `2026-12-${day} 17:30` : '',
     fix_creator: 1 + (n % 2),
-    fix_in_charge: 1 + ((n + 1) % 2),
+    fix_in_charge: status === 0 ? 0 : 1 + ((n + 1) % 2),
+    plan: status >= 2 ? { fixplan_id: 700 + id, fixplan_desc: '更换密封件' } : undefined,
     date_create: `2026-12-${day} 08:${String(n % 60).padStart(2, '0')}`,
     is_postpone: n % 7 === 0 ? 1 : 0,
     items: [
@@ -78,12 +71,11 @@ function demoTicket(id: number, n: number): Ticket {
 
 const DEMO_COUNT = 36
 
-/** Puts the demo tickets into the shared list once, unless the tickets module seeded its own. */
+/** Adds the demo tickets after the hub's own ones, once, for paging and filters. */
 function ensureSeeded(ctx: HandlerContext<TicketListsState>): TicketsState {
   const state = ctx.db.state<TicketsState>('tickets')
   if (ctx.state.seeded) return state
   ctx.state.seeded = true
-  if (state.tickets.some((t) => t.date_create !== undefined)) return state
   for (let n = 1; n <= DEMO_COUNT; n++) state.tickets.push(demoTicket(state.nextId++, n))
   return state
 }
@@ -114,20 +106,15 @@ export function ticketRow(db: MockDb, t: Ticket, userId: number | undefined): Re
   const eq = equipmentOf(db)
   const machine = eq.machines.find((m) => String(m.id) === String(t.fix_equipment ?? ''))
   const status = Number(t.fix_status)
-  const mine = userId !== undefined && String(t.fix_in_charge ?? '') === String(userId)
   return {
     ...t,
-    fix_status_name_color: t.fix_status_name_color ?? STATUSES[status] ?? STATUSES[0],
+    fix_status_name_color: t.fix_status_name_color ?? { value: STATUS_NAMES[status] ?? '', color: STATUS_COLORS[status] ?? '' },
     fix_level_name: t.fix_level_name ?? LEVELS[Number(t.fix_level ?? 0)] ?? '',
     fix_equipment_name: t.fix_equipment_name ?? machine?.name ?? '',
     fix_baoxiu_name: t.fix_baoxiu_name ?? nameIn(eq.baoxius, t.fix_baoxiu),
     fix_creator_name: t.fix_creator_name ?? userName(db, t.fix_creator),
     fix_in_charge_name: t.fix_in_charge_name ?? (nameIn(eq.persons, t.in_charge) || userName(db, t.fix_in_charge)),
-    can_pick: t.can_pick ?? status === 0,
-    can_edit_fangan: t.can_edit_fangan ?? (status === 1 && mine),
-    can_result: t.can_result ?? (status === 1 && mine),
-    can_accept: t.can_accept ?? status === 2,
-    can_createnew: t.can_createnew ?? status === 3,
+    ...ticketFlags(t, userId),
   }
 }
 
