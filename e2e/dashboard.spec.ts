@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 const visible = '.qz-page:visible'
 
-test('the dashboard router opens the demo user\'s dashboard with drawn charts that follow the period', async ({ page, request }) => {
+test("the dashboard router opens the demo user's dashboard with drawn charts that follow the period", async ({ page, request }) => {
   await loginAsDemo(page)
   await page.evaluate(() => (window.location.hash = '#/pages/dataList'))
   await expect(page).toHaveURL(/#\/data\/machineRepair/)
@@ -20,11 +20,13 @@ test('the dashboard router opens the demo user\'s dashboard with drawn charts th
   await page.screenshot({ path: 'test-results/dashboard.png' })
 
   await view.locator('.qz-dashboard__periods').getByText('月度').click()
-  await expect.poll(async () => (await serverRequests(request, 'wms/appapi_datacenter/getBudget')).map((r) => r.query.timeUnit)).toEqual(['day', 'month'])
+  await expect
+    .poll(async () => (await serverRequests(request, 'wms/appapi_datacenter/getBudget')).map((r) => r.query.timeUnit))
+    .toEqual(['day', 'month'])
   await expect(view.locator('.qz-chartview canvas')).toHaveCount(3)
 })
 
-test('the data tab shows the server\'s data centre under its title', async ({ page }) => {
+test("the data tab shows the server's data centre under its title", async ({ page }) => {
   await loginAsDemo(page)
   await page.locator('.qz-tabbar__item', { hasText: '数据' }).click()
   await expect(page).toHaveURL(/#\/data\/datacenter/)

@@ -92,14 +92,20 @@ const charts: Record<string, Chart> = {
       categories: WORKSHOPS,
       series: [
         { name: '预算(万元)', data: WORKSHOPS.map((_, i) => (u === 'year' ? 120 : u === 'month' ? 10 : 0.4) * (4 - i)) },
-        { name: '已用(万元)', data: WORKSHOPS.map((_, i) => Number(((u === 'year' ? 96 : u === 'month' ? 8.2 : 0.31) * (4 - i) * (0.8 + 0.1 * i)).toFixed(2))) },
+        {
+          name: '已用(万元)',
+          data: WORKSHOPS.map((_, i) => Number(((u === 'year' ? 96 : u === 'month' ? 8.2 : 0.31) * (4 - i) * (0.8 + 0.1 * i)).toFixed(2))),
+        },
       ],
     },
   }),
   getStoreTotal: (u) => ({
     title: '库存金额趋势',
     chartType: 'area',
-    opts: { categories: CATEGORIES[u], series: [{ name: '库存金额(万元)', data: CATEGORIES[u].map((_, i) => Number((124 + 3 * Math.sin(i * 1.1) + 0.6 * i).toFixed(1))) }] },
+    opts: {
+      categories: CATEGORIES[u],
+      series: [{ name: '库存金额(万元)', data: CATEGORIES[u].map((_, i) => Number((124 + 3 * Math.sin(i * 1.1) + 0.6 * i).toFixed(1))) }],
+    },
   }),
   getOutstock: (u, filter) => ({
     title: '出库统计',
@@ -113,17 +119,28 @@ const charts: Record<string, Chart> = {
   getStore: () => ({
     title: '库存分布',
     chartType: 'pie',
-    opts: { categories: ['电气件', '机械件', '液压件', '耗材', '工具'], series: [{ name: '库存金额', data: [42.5, 31.2, 18.9, 22.4, 13.6] }] },
+    opts: {
+      categories: ['电气件', '机械件', '液压件', '耗材', '工具'],
+      series: [{ name: '库存金额', data: [42.5, 31.2, 18.9, 22.4, 13.6] }],
+    },
   }),
   getStockRotation: (u) => ({
     title: '库存周转率',
     chartType: 'line',
-    opts: { categories: CATEGORIES[u], series: [{ name: '周转率(次)', data: CATEGORIES[u].map((_, i) => Number((1.2 + 0.15 * Math.sin(i)).toFixed(2))) }] },
+    opts: {
+      categories: CATEGORIES[u],
+      series: [{ name: '周转率(次)', data: CATEGORIES[u].map((_, i) => Number((1.2 + 0.15 * Math.sin(i)).toFixed(2))) }],
+    },
   }),
   getFeeByLine: (u) => ({
     title: '产线维修费用',
     chartType: 'bar',
-    opts: { categories: LINES, series: [{ name: '费用(元)', data: LINES.map((_, i) => Math.round((u === 'day' ? 800 : u === 'month' ? 21000 : 240000) * (1 - i * 0.15))) }] },
+    opts: {
+      categories: LINES,
+      series: [
+        { name: '费用(元)', data: LINES.map((_, i) => Math.round((u === 'day' ? 800 : u === 'month' ? 21000 : 240000) * (1 - i * 0.15))) },
+      ],
+    },
   }),
 }
 
@@ -152,20 +169,48 @@ function figure(name: string, value: string, month: [string, number] | null, yea
 }
 
 const FIGURES1: Record<TimeUnit, Figure[]> = {
-  day: [figure('库存总金额', '¥128.6万', ['+0.8%', 1], ['+5.1%', 1]), figure('今日出库', '¥5,620', ['-2.3%', 0], null), figure('呆滞物料', '36项', null, null)],
-  month: [figure('库存总金额', '¥128.6万', ['+3.2%', 1], ['+5.1%', 1]), figure('本月出库', '¥14.2万', ['-1.5%', 0], ['+8.0%', 1]), figure('呆滞物料', '36项', null, null)],
-  year: [figure('库存总金额', '¥128.6万', null, ['+5.1%', 1]), figure('本年出库', '¥162.4万', null, ['+6.4%', 1]), figure('呆滞物料', '36项', null, null)],
+  day: [
+    figure('库存总金额', '¥128.6万', ['+0.8%', 1], ['+5.1%', 1]),
+    figure('今日出库', '¥5,620', ['-2.3%', 0], null),
+    figure('呆滞物料', '36项', null, null),
+  ],
+  month: [
+    figure('库存总金额', '¥128.6万', ['+3.2%', 1], ['+5.1%', 1]),
+    figure('本月出库', '¥14.2万', ['-1.5%', 0], ['+8.0%', 1]),
+    figure('呆滞物料', '36项', null, null),
+  ],
+  year: [
+    figure('库存总金额', '¥128.6万', null, ['+5.1%', 1]),
+    figure('本年出库', '¥162.4万', null, ['+6.4%', 1]),
+    figure('呆滞物料', '36项', null, null),
+  ],
 }
 
 const FIGURES2: Record<TimeUnit, Figure[]> = {
-  day: [figure('维修费用', '¥3,420', ['+4.6%', 1], ['-3.0%', 0]), figure('报修单', '12单', ['-8.0%', 0], null), figure('设备完好率', '97.8%', ['+0.2%', 0], ['+0.6%', 0])],
-  month: [figure('维修费用', '¥8.9万', ['+2.1%', 1], ['-4.4%', 0]), figure('报修单', '318单', ['-5.2%', 0], ['+1.1%', 1]), figure('设备完好率', '97.5%', ['-0.1%', 1], ['+0.4%', 0])],
-  year: [figure('维修费用', '¥102.3万', null, ['-6.8%', 0]), figure('报修单', '3,866单', null, ['+2.9%', 1]), figure('设备完好率', '97.2%', null, ['+0.9%', 0])],
+  day: [
+    figure('维修费用', '¥3,420', ['+4.6%', 1], ['-3.0%', 0]),
+    figure('报修单', '12单', ['-8.0%', 0], null),
+    figure('设备完好率', '97.8%', ['+0.2%', 0], ['+0.6%', 0]),
+  ],
+  month: [
+    figure('维修费用', '¥8.9万', ['+2.1%', 1], ['-4.4%', 0]),
+    figure('报修单', '318单', ['-5.2%', 0], ['+1.1%', 1]),
+    figure('设备完好率', '97.5%', ['-0.1%', 1], ['+0.4%', 0]),
+  ],
+  year: [
+    figure('维修费用', '¥102.3万', null, ['-6.8%', 0]),
+    figure('报修单', '3,866单', null, ['+2.9%', 1]),
+    figure('设备完好率', '97.2%', null, ['+0.9%', 0]),
+  ],
 }
 
 const OVERVIEW = {
   title: { '1': '库存总金额', '2': '本月出库', '3': '本月入库', '4': '维修费用', '5': '待办工单', '6': '设备完好率' },
-  tooltip: { '1': '当前全部仓库物料按成本价计算的金额合计', '4': '本月已完成工单的备件费与人工费合计', '6': '完好设备台数占设备总台数的比例' },
+  tooltip: {
+    '1': '当前全部仓库物料按成本价计算的金额合计',
+    '4': '本月已完成工单的备件费与人工费合计',
+    '6': '完好设备台数占设备总台数的比例',
+  },
   data: {
     '1': [{ prefix: '¥', amount: '128.6', tail: '万' }],
     '2': [{ prefix: '¥', amount: '14.2', tail: '万' }],

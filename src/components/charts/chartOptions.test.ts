@@ -31,7 +31,13 @@ describe('server chart data to ECharts options', () => {
     const area = toEChartsOption('area', { categories, series: [{ name: 'a', data: [1, 2, 3] }] })
     expect(area.series[0]).toMatchObject({ type: 'line', areaStyle: { opacity: 0.25 } })
 
-    const column = toEChartsOption('column', { categories, series: [{ name: 'a', data: [1, 2, 3], type: 'line' }, { name: 'b', data: [3, 2, 1] }] })
+    const column = toEChartsOption('column', {
+      categories,
+      series: [
+        { name: 'a', data: [1, 2, 3], type: 'line' },
+        { name: 'b', data: [3, 2, 1] },
+      ],
+    })
     // a fixed chart type wins over a series' own type
     expect(column.series.map((s) => s.type)).toEqual(['bar', 'bar'])
     expect(column.legend).toMatchObject({ show: true })
@@ -80,11 +86,24 @@ describe('server chart data to ECharts options', () => {
     expect(perSeries.xAxis).toBeUndefined()
 
     const ring = toEChartsOption('ring', { categories: ['电气', '机械'], series: [{ name: '库存', data: [4, 6] }] })
-    expect(ring.series[0]).toMatchObject({ radius: ['42%', '66%'], name: '库存', data: [{ name: '电气', value: 4 }, { name: '机械', value: 6 }] })
+    expect(ring.series[0]).toMatchObject({
+      radius: ['42%', '66%'],
+      name: '库存',
+      data: [
+        { name: '电气', value: 4 },
+        { name: '机械', value: 6 },
+      ],
+    })
   })
 
   it('uses the server palette and series colours, the own palette otherwise', () => {
-    const own = toEChartsOption('column', { categories, series: [{ name: 'a', data: [1] }, { name: 'b', data: [2], color: '#123456' }] })
+    const own = toEChartsOption('column', {
+      categories,
+      series: [
+        { name: 'a', data: [1] },
+        { name: 'b', data: [2], color: '#123456' },
+      ],
+    })
     expect(own.color).toEqual(PALETTE)
     expect(own.series.map((s) => s.itemStyle?.color)).toEqual([PALETTE[0], '#123456'])
     const given = toEChartsOption('line', { color: ['#ff0000', 3 as unknown as string], series: [{ name: 'a', data: [1] }] })

@@ -70,7 +70,14 @@ describe('mechanics dashboard', () => {
     ])
     // a reply without btn has no button row
     expect(card(t, 1).querySelector('.qz-btntab')).toBeNull()
-    const reply = t.mock.handle({ method: 'GET', base: 'http://mock.test/', path: API + 'getFeeTotal', query: { token: t.user!.token, filter: '', timeUnit: 'day' }, form: {}, files: [] })
+    const reply = t.mock.handle({
+      method: 'GET',
+      base: 'http://mock.test/',
+      path: API + 'getFeeTotal',
+      query: { token: t.user!.token, filter: '', timeUnit: 'day' },
+      form: {},
+      files: [],
+    })
     const data = JSON.parse(reply.body).data
     expect(lastDrawn('t1')).toEqual(toEChartsOption('mix', data.opts))
     expect(lastDrawn('t2')?.series[0]).toMatchObject({ type: 'pie', radius: ['42%', '66%'] })
@@ -96,14 +103,18 @@ describe('period and filter changes', () => {
     expect(btnTexts(card(t, 0)).map(([, on]) => on)).toEqual([false, false, true])
 
     const newOpts = { categories: ['a'], series: [{ name: 'x', data: [9] }] }
-    t.mock.fault(API + 'getFeeTotal', { kind: 'reply', body: { code: 1, data: { title: '别的标题', chartType: 'line', btn: [], opts: newOpts } } })
+    t.mock.fault(API + 'getFeeTotal', {
+      kind: 'reply',
+      body: { code: 1, data: { title: '别的标题', chartType: 'line', btn: [], opts: newOpts } },
+    })
     const periods = t.page().element.querySelector('.qz-dashboard__periods') as HTMLElement
     await tapIn(t, periods, '月度')
 
     expect(t.mock.last(API + 'getFeeTotal')?.query).toEqual({ token: t.user?.token, filter: 'labor', timeUnit: 'month' })
     expect(t.mock.last(API + 'getFeePie')?.query).toEqual({ token: t.user?.token, filter: '', timeUnit: 'month' })
     expect(t.mock.last(API + 'getBudget')?.query).toEqual({ token: t.user?.token, filter: '', timeUnit: 'month' })
-    for (const action of ['getFeeTotal', 'getFeePie', 'getBudget']) expect(t.mock.requests(API + action)).toHaveLength(action === 'getFeeTotal' ? 3 : 2)
+    for (const action of ['getFeeTotal', 'getFeePie', 'getBudget'])
+      expect(t.mock.requests(API + action)).toHaveLength(action === 'getFeeTotal' ? 3 : 2)
 
     // the new options are drawn with the first reply's type, under the first heading and buttons
     expect(lastDrawn('t1')).toEqual(toEChartsOption('mix', newOpts))
@@ -129,7 +140,15 @@ describe('period and filter changes', () => {
       server: (m) =>
         m.fault(API + 'getFeeTotal', {
           kind: 'reply',
-          body: { code: 1, data: { title: '维修费用趋势', chartType: 'pie', btn: [{ title: '全部', value: 'all' }], opts: { series: [{ data: [] }, { data: 0 }] } } },
+          body: {
+            code: 1,
+            data: {
+              title: '维修费用趋势',
+              chartType: 'pie',
+              btn: [{ title: '全部', value: 'all' }],
+              opts: { series: [{ data: [] }, { data: 0 }] },
+            },
+          },
         }),
     })
     const first = card(t, 0)
@@ -201,7 +220,16 @@ describe('period and filter changes', () => {
 })
 
 const FIGURES = [
-  { name: '库存总金额', value: '128.6万', month_title: '环比', month_diff_value: '+3%', month_flag: 1, year_title: '同比', year_diff_value: '-2%', year_flag: 0 },
+  {
+    name: '库存总金额',
+    value: '128.6万',
+    month_title: '环比',
+    month_diff_value: '+3%',
+    month_flag: 1,
+    year_title: '同比',
+    year_diff_value: '-2%',
+    year_flag: 0,
+  },
   { name: '呆滞物料', value: 36 },
 ]
 
@@ -259,9 +287,13 @@ describe('group leader dashboard', () => {
     const before = t.mock.requests().length
     await t.navigateTo('/data/groupLeader')
     expect(t.text()).toBe('返回集团负责人-数据看板')
-    expect(t.mock.requests().slice(before).map((r) => r.path)).toEqual([CHECK])
+    expect(
+      t.mock
+        .requests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual([CHECK])
     await t.tap('返回')
     expect(t.stack()).toEqual(['pages/main', 'msg/index'])
   })
 })
-

@@ -58,8 +58,11 @@ describe('data tab', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('a title call without reply leaves "数据中心" and the web view', async () => {
-    const t = await startApp({ url: '/data/datacenter', login: true, server: (m) => m.fault(TITLE, { kind: 'noReply' }) })
+  it.each([
+    ['no reply', { kind: 'noReply' as const }],
+    ['an HTML error page', { kind: 'html' as const }],
+  ])('a title call with %s leaves "数据中心" and the web view', async (_case, fault) => {
+    const t = await startApp({ url: '/data/datacenter', login: true, server: (m) => m.fault(TITLE, fault) })
     expect(t.route()).toBe('data/datacenter')
     expect(t.text()).toBe('数据中心')
     expect(frameSrc(t)).toContain(PAGE)

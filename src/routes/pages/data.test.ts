@@ -56,12 +56,20 @@ describe('overview page', () => {
   })
 
   it('shows prefix, "0" and tail for an amount that is 0 or missing, and "0" for a cell without figures', async () => {
-    const t = await startApp({ url: '/pages/data', login: true, server: (m) => m.fault(OVERVIEW, { kind: 'reply', body: { code: 1, data: GRID } }) })
+    const t = await startApp({
+      url: '/pages/data',
+      login: true,
+      server: (m) => m.fault(OVERVIEW, { kind: 'reply', body: { code: 1, data: GRID } }),
+    })
     expect(cells(t).map((c) => c.amount)).toEqual(['¥128.6万', '0单', '¥0元', '0'])
   })
 
-  it('a tap opens the cell\'s tooltip in the pop-up; a cell without one closes it; the pop-up closes itself', async () => {
-    const t = await startApp({ url: '/pages/data', login: true, server: (m) => m.fault(OVERVIEW, { kind: 'reply', body: { code: 1, data: GRID } }) })
+  it("a tap opens the cell's tooltip in the pop-up; a cell without one closes it; the pop-up closes itself", async () => {
+    const t = await startApp({
+      url: '/pages/data',
+      login: true,
+      server: (m) => m.fault(OVERVIEW, { kind: 'reply', body: { code: 1, data: GRID } }),
+    })
     expect(popup(t)).toBeUndefined()
     await tapCell(t, '库存总金额')
     expect(popup(t)).toBe('按成本价计算')

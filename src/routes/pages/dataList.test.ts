@@ -9,7 +9,7 @@ beforeAll(stopFramePageLoading)
 const PATH = 'wms/appapi_common/getDatacenterPath'
 
 describe('dashboard router', () => {
-  it('asks the route with the token and gives way to the demo user\'s dashboard', async () => {
+  it("asks the route with the token and gives way to the demo user's dashboard", async () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/pages/dataList')
     expect(t.mock.requests(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token }]])
@@ -21,7 +21,11 @@ describe('dashboard router', () => {
     ['the data tab is switched to', { code: 1, data: '/data/datacenter' }, ['data/datacenter']],
     ['an empty route opens the no-permission page', { code: 1, data: '' }, ['pages/main', 'pages/nopermission']],
     ['a refusal opens the no-permission page', { code: 0, msg: '无权限', data: null }, ['pages/main', 'pages/nopermission']],
-    ['a route outside the app opens the no-permission page', { code: 1, data: 'https://evil.example/x' }, ['pages/main', 'pages/nopermission']],
+    [
+      'a route outside the app opens the no-permission page',
+      { code: 1, data: 'https://evil.example/x' },
+      ['pages/main', 'pages/nopermission'],
+    ],
     ['an unknown route opens the no-permission page', { code: 1, data: '/data/nowhere' }, ['pages/main', 'pages/nopermission']],
   ])('%s', async (_case, body, stack) => {
     const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, { kind: 'reply', body }) })
@@ -29,8 +33,11 @@ describe('dashboard router', () => {
     expect(t.stack()).toEqual(stack)
   })
 
-  it('stays blank without a reply, shows nothing and asks again on the next show', async () => {
-    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, { kind: 'noReply' }) })
+  it.each([
+    ['no reply', { kind: 'noReply' as const }],
+    ['an HTML error page', { kind: 'html' as const }],
+  ])('stays blank with %s, shows nothing and asks again on the next show', async (_case, fault) => {
+    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, fault) })
     await t.navigateTo('/pages/dataList')
     expect(t.route()).toBe('pages/dataList')
     expect(t.text()).toBe('')
