@@ -1,6 +1,6 @@
 // Page-test helpers of the hubs: open a hub on a given record and read its action bar.
 import { ok } from '~mock/core'
-import { startApp, type TestApp } from '@/test/harness'
+import { startApp, type StartOptions, type TestApp } from '@/test/harness'
 
 export const DETAIL = 'wms/appapi_repair/getRepairDetail'
 export const PLAN = 'wms/appapi_repair/getPlanDetail'
@@ -12,7 +12,7 @@ export interface HubFixture {
   result?: Record<string, unknown>
   id?: string
   /** further preparation of the fake server */
-  server?: Parameters<typeof startApp>[0]['server']
+  server?: StartOptions['server']
 }
 
 /** Opens `manage/repair/detail?id=` on the given records (the seeded ones where not given). */

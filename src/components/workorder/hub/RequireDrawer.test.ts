@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { pick } from '@/common/workorder/testkit'
-import { openHub } from '@/common/workorder/hub/hubTestkit'
+import { openHub, type HubFixture } from '@/common/workorder/hub/hubTestkit'
 import type { TestApp } from '@/test/harness'
 
 const DO = 'wms/appapi_repair/doRequire'
@@ -21,7 +21,7 @@ function label(t: TestApp, field: string): string {
   return t.page().find(field).element.textContent ?? ''
 }
 
-async function openDrawer(flags: Record<string, unknown>, server?: Parameters<typeof openHub>[0]['server']): Promise<TestApp> {
+async function openDrawer(flags: Record<string, unknown>, server?: HubFixture['server']): Promise<TestApp> {
   const t = await openHub({ ticket: { can_require: true, can_transfer: true, ...flags }, server })
   await t.tap('提交领料')
   return t
