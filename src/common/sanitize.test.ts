@@ -9,7 +9,7 @@ describe('sanitizeHtml', () => {
     ['<a href=" JaVa\tScript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="vbscript:msgbox">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
-    ['<iframe src="https://e.x"></iframe><frame>', ''],
+    ['<iframe src="about:blank"></iframe><frame>', ''],
     ['<form action="/x"><input name="a"><button>b</button></form>t', 'bt'],
     ['<object data="x"></object><embed src="x"><style>p{}</style>', ''],
     ['<div onclick="x()" style="color:red">k</div>', '<div>k</div>'],

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { installPlatform } from '@/platform'
+import { createTestDevice } from '@/platform/testing'
+import { startApp } from '@/test/harness'
+import { PACING, paceSuccess, pacing } from '@/common/pacing'
+import { lunarDay, lunarDayName } from '@/common/list/lunar'
+import SearchBar from '@/components/SearchBar.vue'
+import QzMsg from '@/components/qzMsg.vue'
+
+describe('SearchBar', () => {
+  beforeEach(() => installPlatform(createTestDevice().platform))
+
+  it('rests with the placeholder and no "重置"; a tap opens the input face', async () => {
+    const w = mount(SearchBar, { props: { placeholder: '检索消息……' }, attachTo: document.body })
+    expect(w.find('.qz-search__rest').text()).toBe('检索消息……')
+    expect(w.text()).not.toContain('重置')
+    await w.find('.qz-search__rest').trigger('click')
+    await nextTick()
+    expect(w.find('input').attributes('placeholder')).toBe('检索消息……')
+    expect(document.activeElement).toBe(w.find('input').element)
+    expect(w.text()).toContain('重置')
+    w.unmount()
+  })
+
+  it('confirm reports the text; "重置" empties it, rests, and reports the empty text', async () => {
+    const w = mount(SearchBar, { props: { placeholder: 'p' } })
+    await w.find('.qz-search__rest').trigger('click')
+    await w.find('input').setValue('泵 & 阀')
+    await w.find('form').trigger('submit')
+    expect(w.emitted('confirm')).toEqual([[{ value: '泵 & 阀' }]])
+    await w.find('.qz-search__reset').trigger('click')
+    expect(w.emitted('cancel')).toEqual([[{ value: '' }]])
+    expect(w.find('.qz-search__rest').exists()).toBe(true)
+  })
+
+  it.each([
+    ['auto', '', false],
+    ['auto', 'x', true],
+    ['always', '', true],
+  ] as const)('clearButton %s with "%s" shows the clear icon: %s', async (clearButton, text, shown) => {
+    const w = mount(SearchBar, { props: { clearButton } })
+    await w.find('.qz-search__rest').trigger('click')
+    await w.find('input').setValue(text)
+    expect(w.find('.qz-search__clear').exists()).toBe(shown)
+  })
+
+  it('the clear icon empties the text without reporting', async () => {
+    const w = mount(SearchBar, { props: { value: 'abc' } })
+    await w.find('.qz-search__clear').trigger('click')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.emitted()).not.toHaveProperty('cancel')
+  })
+
+  it('follows the page\'s value', async () => {
+    const w = mount(SearchBar, { props: { value: 'abc' } })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('abc')
+    await w.setProps({ value: '' })
+    expect(w.find('.qz-search__rest').exists()).toBe(true)
+  })
+})
+
+describe('qzMsg', () => {
+  it('draws the prefix in its style, title, date and content, and emits click', async () => {
+    const w = mount(QzMsg, { props: { titleBefore: '【新】', title: '到货', date: '2026-12-01' }, slots: { default: () => h('i', '正文') } })
+    expect(w.find('.qz-msg__before').attributes('style')).toContain('color: #cd5c5c')
+    expect(w.text()).toBe('【新】到货2026-12-01正文')
+    await w.trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('success pacing', () => {
+  it('a silent step shows nothing and goes back after its delay', async () => {
+    const t = await startApp({ url: '/msg/index', login: true })
+    await t.navigateTo('/msg/detail?id=1')
+    paceSuccess(PACING.approversSave, '保存成功')
+    expect(t.device.toasts).toEqual([])
+    await t.advance(999)
+    expect(t.route()).toBe('msg/detail')
+    await t.advance(1)
+    expect(t.stack()).toEqual(['msg/index'])
+  })
+
+  it('the rule: notice, 2000 ms, then the named page; the move can be cancelled', async () => {
+    const t = await startApp({ url: '/msg/detail?id=1', login: true })
+    const cancel = paceSuccess(pacing({ redirect: '/msg/index' }), '已保存')
+    expect(t.device.toasts).toEqual(['已保存'])
+    await t.advance(1999)
+    expect(t.route()).toBe('msg/detail')
+    await t.advance(1)
+    expect(t.route()).toBe('msg/index')
+    paceSuccess(pacing({ redirect: '/msg/detail?id=2' }), '')()
+    await t.advance(3000)
+    expect(t.route()).toBe('msg/index')
+    cancel()
+  })
+})
+
+describe('lunar days', () => {
+  it.each([
+    [1, '初一'],
+    [10, '初十'],
+    [15, '十五'],
+    [20, '二十'],
+    [21, '廿一'],
+    [30, '三十'],
+  ])('day %i is %s', (n, name) => {
+    expect(lunarDayName(n)).toBe(name)
+  })
+
+  it('reads the lunar calendar', () => {
+    // the Spring Festival of 2026 fell on 17 February
+    expect(lunarDay(new Date(2026, 1, 17))).toBe('正月')
+    expect(lunarDay(new Date(2026, 1, 18))).toBe('初二')
+  })
+})
