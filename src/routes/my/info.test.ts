@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { settings } from '@/app/settings'
 
 const SAVE = 'wms/appapi_my/saveUserInfo'
 const UPLOAD = 'wms/appapi_common/saveImage'
@@ -102,13 +103,17 @@ describe('profile', () => {
     expect(t.mock.requests(SAVE)).toHaveLength(2)
   })
 
-  it('an HTML reply sends the same values again; no reply takes the indicator down', async () => {
+  it('an HTML reply sends the same values again under "reSubmit"; no reply takes the indicator down', async () => {
     const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault(SAVE, { kind: 'html' }) })
     await t.tap('提交修改')
     const sent = t.mock.requests(SAVE)
     expect(sent).toHaveLength(2)
     expect(sent[1].query).toEqual(sent[0].query)
-    expect(t.device.logs).toContain('recall')
+    expect(t.device.logs.filter((l) => l === 'reSubmit' || l === 'recall')).toEqual(['reSubmit'])
+    // one indicator for the whole series, down once the valid reply came
+    expect(t.device.loading.titles).toEqual(['提交中'])
+    expect(t.device.loading.visible).toBe(false)
+    expect(t.device.toasts).toEqual(['保存成功'])
 
     const quiet = await startApp({ url: '/my/info', login: true, server: (m) => m.fault(SAVE, { kind: 'noReply' }) })
     await quiet.tap('提交修改')
@@ -116,6 +121,19 @@ describe('profile', () => {
     await quiet.advance(60000)
     expect(quiet.device.loading.visible).toBe(false)
     expect(quiet.device.toasts).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it('error pages up to the bound: re-sent under "reSubmit" only, then a notice, the indicator down and the form free', async () => {
+    const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault(SAVE, { kind: 'html' }, Infinity) })
+    await t.tap('提交修改')
+    expect(t.mock.requests(SAVE)).toHaveLength(1 + settings.htmlResendBound)
+    expect(t.device.logs.filter((l) => l === 'reSubmit' || l === 'recall')).toEqual(Array(settings.htmlResendBound).fill('reSubmit'))
+    expect(t.device.toasts).toEqual(['服务器繁忙，请稍后重试'])
+    expect(t.device.loading.visible).toBe(false)
+    expect(t.route()).toBe('my/info')
+    t.mock.clearFaults()
+    await t.tap('提交修改')
+    expect(t.device.toasts.at(-1)).toBe('保存成功')
   })
 
   it('a chosen picture is uploaded at once under image_file with the token in the path, shown and put in the session', async () => {
