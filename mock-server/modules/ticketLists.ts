@@ -157,6 +157,16 @@ export const ticketLists = defineModule<TicketListsState>({
     'wms/appapi_common/baoxiuOptions': (ctx) =>
       ok([{ id: '', name: '全部类型' }, ...equipmentOf(ctx.db).baoxius.slice(1).map((b) => ({ id: b.id, name: b.name }))]),
 
+    // cost centres of the tag-kind hub's requisition drawer
+    'wms/appapi_common/departmentOptions': (ctx) =>
+      ctx.user()
+        ? ok([
+            { id: 41, name: '冲压成本中心' },
+            { id: 42, name: '焊装成本中心' },
+            { id: 43, name: '总装成本中心' },
+          ])
+        : fail('请先登录'),
+
     'wms/appapi_repair/getRepairList': (ctx) => {
       const user = ctx.user()
       if (!user) return fail('请先登录')

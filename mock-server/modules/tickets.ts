@@ -396,7 +396,8 @@ export const tickets = defineModule<TicketsState>({
       if (!ticketFlags(t, user.id).can_require) return fail('该报修单不能提交领料')
       if (!isSet(t.has_auditor) && !chosen(p.cur_auditor)) return fail('请选择一级审核人')
       if (isSet(t.is_tovan) && (!chosen(p.require_customer_dep) || !chosen(p.require_hsunit))) return fail('请选择所属部门和核算单元')
-      if (!chosen(p.require_usage)) return fail('请选择使用用途')
+      // the tag-kind hub's reduced drawer sends no usage
+      if (Number(t.fix_type) !== 2 && !chosen(p.require_usage)) return fail('请选择使用用途')
       if (!chosen(p.require_department)) return fail('请选择成本中心')
       const n = ctx.state.nextRequire++
       const row: RequireRow = { require_id: 510 + n, require_code: 'LL' + String(510 + n).padStart(6, '0'), fix_id: t.fix_id, header: { ...p } }
