@@ -45,6 +45,12 @@ describe('fault report form: opening', () => {
     expect(t.device.toasts).toEqual([])
   })
 
+  it('without a session pushes the login page and still checks the form\'s own route', async () => {
+    const t = await startApp({ url: FORM, login: false })
+    expect(t.stack()).toEqual(['new/repair/index', 'pages/login'])
+    expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toEqual(['new/repair/index'])
+  })
+
   it('asks lines and sections with the picked workshop as shopid, and the machines of that workshop alone', async () => {
     const t = await startApp({ url: FORM, login: true })
     await pick(t, '选择车间', '冲压车间')
