@@ -1,4 +1,4 @@
-import { beforeAll, describe, it, expect } from 'vitest'
+import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { switchTab } from '@/platform/navigator'
 import { stopFramePageLoading } from '@/platform/webview/testing'
@@ -28,6 +28,24 @@ describe('data tab', () => {
     expect(second).toMatch(pattern)
     expect(second).not.toBe(first)
     expect(t.device.logs.some((l) => l.includes(token))).toBe(false)
+  })
+
+  it("draws the web view with the data centre's address: the maker's page never starts loading", async () => {
+    const given = vi.spyOn(window.HTMLIFrameElement.prototype, 'src', 'set')
+    try {
+      const t = await startApp({ url: '/pages/main', login: true })
+      await switchTab('/data/datacenter')
+      await t.settle()
+      await switchTab('/pages/main')
+      await t.settle()
+      await switchTab('/data/datacenter')
+      await t.settle()
+      const srcs = given.mock.calls.map(([src]) => String(src))
+      expect(srcs).toHaveLength(2)
+      for (const src of srcs) expect(src.startsWith(`${MOCK_BASE}${PAGE}?token=`)).toBe(true)
+    } finally {
+      given.mockRestore()
+    }
   })
 
   it('asks the title once per page life, with the token only, and runs no route check', async () => {
