@@ -64,6 +64,19 @@ describe('tag-kind form: opening', () => {
   })
 })
 
+describe('tag-kind form: machine fixed by the query', () => {
+  it('shows the machine as text, asks no machine list and looks it up 1000 ms later', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
+    expect(t.mock.requests(EQUIPMENT)).toHaveLength(0)
+    expect(t.page().find('.qz-fixed-machine').exists()).toBe(true)
+    await t.advance(999)
+    expect(t.mock.requests('wms/appapi_common/getEquipmentInfo')).toHaveLength(0)
+    await t.advance(1)
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('焊接机器人R9')
+    expect(cellValue(t, '责任人')).toBe('钱工')
+  })
+})
+
 describe('tag-kind form: choices', () => {
   it('a part choice leaves the fault list alone; a fault type whose description is refused shows the msg', async () => {
     const t = await startApp({ url: FORM, login: true })
