@@ -196,6 +196,39 @@ describe('reset', () => {
     await t.advance(3000)
     expect(t.route()).toBe('pages/forgetpwd')
     expect([input(t, '输入手机号').value, input(t, '输入验证码').value, input(t, '输入新的密码').value]).toEqual([DEMO_PHONE, code, 'n3w'])
+    await t.tap('提交')
+    expect(t.mock.requests(RESET)).toHaveLength(2)
+  })
+
+  it('a second tap while the reset is on its way, or after its success, sends nothing', async () => {
+    const t = await open()
+    const code = await askCode(t)
+    t.mock.fault(RESET, { kind: 'delay', ms: 500 })
+    await t.type('输入验证码', code)
+    await t.type('输入新的密码', 'n3w')
+    await t.tap('提交')
+    await t.tap('提交')
+    await t.advance(500)
+    expect(t.device.toasts.at(-1)).toBe('密码已重置，请重新登录')
+    await t.tap('提交')
+    await t.advance(1000)
+    expect(t.mock.requests(RESET)).toHaveLength(1)
+    // the spent code would have been refused: no such notice after the success
+    expect(t.device.toasts.slice(1)).toEqual(['密码已重置，请重新登录'])
+  })
+
+  it('no reply to the reset lets the user send it again', async () => {
+    const t = await open()
+    const code = await askCode(t)
+    t.mock.fault(RESET, { kind: 'noReply' })
+    await t.type('输入验证码', code)
+    await t.type('输入新的密码', 'n3w')
+    await t.tap('提交')
+    await t.advance(settings.requestTimeoutMs)
+    expect(t.device.toasts).toEqual(['验证码已发送'])
+    await t.tap('提交')
+    expect(t.mock.requests(RESET)).toHaveLength(2)
+    expect(t.device.toasts.at(-1)).toBe('密码已重置，请重新登录')
   })
 
   it('leaving before the 3000 ms keeps the login page below as it is', async () => {
