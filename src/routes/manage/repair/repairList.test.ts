@@ -100,6 +100,20 @@ describe('repair lists: the requests', () => {
   })
 })
 
+describe('repair lists: empty result', () => {
+  it('a search that finds nothing shows the empty look and no footer', async () => {
+    const t = await startApp({ url: '/repair/repairPending', login: true })
+    await t.tap('.qz-search__rest')
+    await t.type('.qz-search__input', '不存在的单号')
+    await t.page().find('form').trigger('submit')
+    await t.settle()
+    expect(cards(t)).toEqual([])
+    expect(t.text()).toContain('没有找到相关记录')
+    expect(t.page().find('.qz-paged__empty-img').attributes('src')).toBe('/static/img/empty.png')
+    expect(t.text()).not.toContain('没有更多数据了')
+  })
+})
+
 describe('repair lists: filters', () => {
   it('drawer rows, the picks sent with their ids, and "清空筛选" then "确认筛选" sending every filter unset', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
