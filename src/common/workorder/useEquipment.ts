@@ -217,6 +217,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
     for (const p of [workline, worksection]) {
       p.value = ''
       p.index = -1
+      p.label = PROMPT_LABEL
     }
     void initWorklineOption()
     void initWorksectionOption()

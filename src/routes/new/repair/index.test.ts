@@ -68,6 +68,17 @@ describe('fault report form: opening', () => {
     expect(sent(t, 'wms/appapi_common/getWorksection')).toHaveLength(3)
   })
 
+  it('shows no line of the workshop before while the new workshop\'s lines are refused', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await pick(t, '选择车间', '冲压车间')
+    await pick(t, '选择产线', '冲压二线')
+    t.mock.fault('wms/appapi_common/getWorkline', { kind: 'code0', msg: '产线加载失败' })
+    await pick(t, '选择车间', '总装车间')
+    expect(t.device.toasts).toEqual(['产线加载失败'])
+    expect(cellValue(t, '选择产线')).toBe('-请选择-')
+    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toMatchObject({ workshop: '3', workline: '' })
+  })
+
   it('shows a refused option list as a notice and keeps an empty one as it was', async () => {
     const t = await startApp({
       url: FORM,
@@ -155,6 +166,49 @@ describe('fault report form: scanning', () => {
     expect(t.device.toasts).toEqual(['设备不存在！'])
     expect(cellValue(t, '选择设备')).toBe('-请选择-')
     expect(cellValue(t, '责任人')).toBe('')
+  })
+})
+
+describe('fault report form: code look-up', () => {
+  it('takes a scanned machine with its type, which the save sends as type', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    t.device.answer.scan('EQ-0010')
+    await t.tap('点击扫描设备二维码')
+    expect(sent(t, 'wms/appapi_common/getEquipmentInfo').at(-1)).toEqual({ equipment_id: '10' })
+    expect(cellValue(t, '选择设备')).toBe('拧紧机T10')
+    expect(cellValue(t, '责任人')).toBe('赵工')
+    await pick(t, '故障类型', '机械故障')
+    await pick(t, '紧急程度', '紧急')
+    await pick(t, '选择故障', '主轴卡滞')
+    await t.tap('提交')
+    expect(sent(t, 'wms/appapi_repair/save')[0]).toMatchObject({ fix_equipment: '10', type: '3', in_charge: '501' })
+    expect(t.device.toasts).toEqual([])
+  })
+
+  it('clears the machine without a notice when a code 1 reply names no machine, and sends type 0 afterwards', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await chooseT10(t)
+    t.mock.fault('wms/appapi_common/getEquipmentByQrcode', { kind: 'reply', body: { code: 1, msg: '', data: { equipment_id: 10, equipment_type: 3 } } })
+    t.device.answer.scan('EQ-0010')
+    await t.tap('点击扫描设备二维码')
+    expect(cellValue(t, '选择设备')).toBe('-请选择-')
+    expect(cellValue(t, '责任人')).toBe('')
+    // the info look-up still runs, for no machine
+    expect(sent(t, 'wms/appapi_common/getEquipmentInfo').at(-1)).toEqual({ equipment_id: '0' })
+    expect(t.device.toasts).toEqual([])
+    await pick(t, '选择工段', '内饰工段')
+    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toMatchObject({ type: '0', worksection: '301' })
+  })
+
+  it('replaces a machine fixed by the query by a scanned one, the row staying plain text', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
+    await t.advance(1000)
+    t.device.answer.scan('EQ-0010')
+    await t.tap('点击扫描设备二维码')
+    expect(sent(t, 'wms/appapi_common/getEquipmentByQrcode').at(-1)).toEqual({ qrcode: 'EQ-0010', equipment_id: '9' })
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('拧紧机T10')
+    expect(cellValue(t, '责任人')).toBe('赵工')
+    expect(cellValue(t, '选择车间')).toBe('总装车间')
   })
 })
 
@@ -338,6 +392,17 @@ describe('fault report form: fault type and fault', () => {
     expect(cellValue(t, '故障类型')).toBe('-请选择-')
     await t.tap('提交')
     expect(t.device.toasts.at(-1)).toBe('请选择故障类型！')
+  })
+
+  it('empties the chosen fault when a fault type is picked afterwards', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await fillRequired(t)
+    expect(cellValue(t, '选择故障')).toBe('主轴卡滞')
+    await pick(t, '故障类型', '电气故障')
+    expect(cellValue(t, '选择故障')).toBe('-请选择-')
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['请选择故障，或填写新故障名称！'])
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(0)
   })
 
   it('shows the name row only for the new fault and still sends a typed name after another fault', async () => {
