@@ -80,6 +80,15 @@ describe('equipment filter pages', () => {
   it('opens the form at once for a known query id and stays with a notice for an unknown one', async () => {
     const t = await startApp({ url: '/new/repair/newrepairFilter?equipment_id=8', login: true })
     expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')[0].params).toMatchObject({ qrcode: '', equipment_id: '8' })
+    // the look-up goes out before the lists of the opening
+    expect(t.mock.requests().map((r) => r.path).slice(0, 6)).toEqual([
+      'wms/appapi_common/checkPermission',
+      'wms/appapi_common/getEquipmentByQrcode',
+      'wms/appapi_common/getWorkshop',
+      'wms/appapi_common/getWorkline',
+      'wms/appapi_common/getWorksection',
+      EQ,
+    ])
     expect(t.stack()).toEqual(['new/repair/newrepairFilter', 'new/repair/index'])
     expect(t.top().url).toBe('new/repair/index?equipment_id=8')
     await t.back()
