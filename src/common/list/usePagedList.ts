@@ -65,7 +65,6 @@ export interface PagedList<Row> {
 }
 
 interface Round {
-  id: number
   /** pages asked in this round */
   asked: Set<number>
   /** replies waiting for an earlier page */
@@ -92,11 +91,10 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   const loadingType = ref<LoadingType>(0)
   const noDataFlag = ref(false)
   const query = ref('')
-  let seq = 0
   let round = newRound()
 
   function newRound(): Round {
-    return { id: ++seq, asked: new Set<number>(), waiting: new Map(), next: 1, inFlight: 0, closed: false, stopped: false }
+    return { asked: new Set<number>(), waiting: new Map(), next: 1, inFlight: 0, closed: false, stopped: false }
   }
 
   function settleState(r: Round): void {
