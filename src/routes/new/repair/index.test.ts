@@ -96,6 +96,8 @@ describe('fault report form: opening', () => {
     expect(cellValue(t, '故障原因')).toBe('-请选择-')
     await t.tap('故障原因')
     expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    // the row is not a dead one: the user is told there is nothing to choose
+    expect(t.device.toasts.at(-1)).toBe('暂无可选项')
   })
 })
 
