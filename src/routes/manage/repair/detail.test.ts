@@ -265,6 +265,7 @@ describe('ticket hub: the record', () => {
   })
 
   it.each([
+    [{ fix_requires: [{ require_id: 1, require_code: 'R1' }, { require_id: 2, require_code: 'R2' }], fix_parent: 9, parent_code: 'P' }, ['【领料单】R1', '【领料单】R2', '【来源报修单】P']],
     [{ fix_parent: 4, parent_code: 'P' }, ['【来源报修单】P']],
     [{ fix_return_instock: 0, fix_requires: [], fix_parent: 0 }, []],
     [{ fix_return_instock: '0', fix_parent: '' }, []],
