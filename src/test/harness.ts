@@ -189,6 +189,9 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
       }
       target ??= findByText(root, what)[index] ?? findByText(document.body, what)[index]
       if (!target) throw new Error(`nothing to tap: "${what}"`)
+      // Vue ignores an event that is not newer than a listener attached on its way up; with the
+      // clock frozen, a tap would otherwise be lost when it reaches a freshly drawn listener
+      vi.setSystemTime(Date.now() + 1)
       target.click()
       await t.settle()
     },
