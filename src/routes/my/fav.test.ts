@@ -148,6 +148,7 @@ describe('favourites editor: saving', () => {
   it.each([
     ['refused', { kind: 'code0', msg: '失败' }],
     ['unanswered', { kind: 'noReply' }],
+    ['listless', { kind: 'reply', body: { code: 1, msg: '', data: null } }],
   ] as const)('after a %s menu load 保存 posts nothing, so the favourites are not wiped', async (_, fault) => {
     const t = await startApp({ url: '/my/fav', login: true, server: (m) => m.fault(MENU, fault, 2) })
     await t.advance(60000)
