@@ -170,6 +170,27 @@ describe('update check: bringing the update onto the device', () => {
     expect(t.device.counts.restarts).toBe(0)
   })
 
+  it('every waiting dialog masks the screen while it waits', async () => {
+    const t = await start()
+    t.mock.fault(PATH, { kind: 'delay', ms: 300 })
+    const seen: Array<[string | undefined, boolean, boolean]> = []
+    const look = () => void seen.push([t.device.loading.titles.at(-1), t.device.loading.visible, t.device.loading.mask])
+    const { download, install } = t.device.platform.runtime
+    t.device.platform.runtime.download = (url) => (look(), download(url))
+    t.device.platform.runtime.install = (path) => (look(), install(path))
+    const done = checkUpdate('tell')
+    await t.advance(299)
+    look()
+    await t.advance(1)
+    await done
+    expect(seen).toEqual([
+      ['检测更新...', true, true],
+      ['下载更新文件...', true, true],
+      ['安装更新文件...', true, true],
+    ])
+    expect(t.device.counts.restarts).toBe(1)
+  })
+
   it('a failed download is told and nothing is installed', async () => {
     const t = await start()
     t.device.answer.download({ ok: false, reason: '下载失败' })

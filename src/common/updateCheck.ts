@@ -65,7 +65,9 @@ export async function checkUpdate(mode: UpdateMode): Promise<void> {
   const base = settings.defaultApiPath
   const type = updateType(device.system.info().platform)
   const ver = device.runtime.version().name
-  device.notices.showLoading('检测更新...')
+  // the waiting dialogs are modal, as the native ones are: a second tap on "检查更新" cannot
+  // start a second check beside the first
+  device.notices.showLoading('检测更新...', true)
   const reply = await get<VersionInfo>('wms/apimy/checkVersion', { ver, type }, { base, token: tokenFor(base) })
   device.notices.hideLoading()
   if (reply.noReply || !isObject(reply.body)) {
@@ -108,7 +110,7 @@ async function downloadAndInstall(url: string, base: string, sha256?: string): P
     await alert('更新文件来源不可信，已取消安装！')
     return
   }
-  device.notices.showLoading('下载更新文件...')
+  device.notices.showLoading('下载更新文件...', true)
   const file = await device.runtime.download(url)
   device.notices.hideLoading()
   if (!file.ok) {
@@ -122,7 +124,7 @@ async function downloadAndInstall(url: string, base: string, sha256?: string): P
       return
     }
   }
-  device.notices.showLoading('安装更新文件...')
+  device.notices.showLoading('安装更新文件...', true)
   const done = await device.runtime.install(file.path)
   device.notices.hideLoading()
   if (done.ok) {
