@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, loginAsDemo, serverRequests } from './support'
+import { resetServer, loginAsDemo, serverRequests, serverFault } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -48,4 +48,37 @@ test('home grids from the server menu, a tile opens its page, the floating butto
   await expect(page).toHaveURL(/#\/pages\/manage/)
   await expect(page.locator(visible).locator('.menu-section__heading')).toHaveText(['单据管理'])
   await expect(page.locator(visible).locator('.menu-tile__text').first()).toHaveText('我的报修单')
+})
+
+test('a long home menu scrolls under the header; a tile cell shows its press and opens from its edge', async ({ page, request }) => {
+  const data = Array.from({ length: 28 }, (_, i) => ({
+    text: `功能${i + 1}`,
+    url: 'static/images/menu/repair.png',
+    color: '#ea5d53',
+    rUrl: i === 13 ? '/msg/index' : '/my/index',
+    hasPermission: 1,
+    badge: 0,
+    isFav: i < 4 ? 1 : 0,
+  }))
+  await serverFault(request, 'wms/appapi_common/getMainMenu', { kind: 'reply', body: { code: 1, msg: '', data } }, 4)
+  await loginAsDemo(page)
+  const home = page.locator(visible)
+  await expect(home.locator('.menu-tile__text')).toHaveCount(28)
+
+  await home.evaluate((el) => (el.scrollTop = 600))
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  expect((await home.locator('.tab-header').boundingBox())?.y).toBe(0)
+
+  const cell = home.locator('.van-grid-item__content').nth(13)
+  await cell.scrollIntoViewIfNeeded()
+  const background = () => cell.evaluate((el) => getComputedStyle(el).backgroundColor)
+  const idle = await background()
+  const box = await cell.boundingBox()
+  if (!box) throw new Error('no cell')
+  // a press on the cell's very edge, outside the picture and the label
+  await page.mouse.move(box.x + 2, box.y + 2)
+  await page.mouse.down()
+  expect(await background()).not.toBe(idle)
+  await page.mouse.up()
+  await expect(page).toHaveURL(/#\/msg\/index/)
 })

@@ -233,6 +233,22 @@ describe('home tab: taps', () => {
   })
 })
 
+describe('home tab: header', () => {
+  it('an avatar that does not load gives way to the placeholder', async () => {
+    const t = await startApp({ login: true })
+    t.session.avatar = 'https://img.example/avatar/7.png'
+    await t.settle()
+    const img = () => t.page().find<HTMLImageElement>('.tab-header__avatar')
+    expect(img().attributes('src')).toBe('https://img.example/avatar/7.png')
+    await img().trigger('error')
+    expect(img().attributes('src')).toBe('/static/img/no_pic.png')
+    // a new avatar is tried again
+    t.session.avatar = 'https://img.example/avatar/8.png'
+    await t.settle()
+    expect(img().attributes('src')).toBe('https://img.example/avatar/8.png')
+  })
+})
+
 describe('home tab: banners and notice', () => {
   function bannerSources(t: TestApp): string[] {
     return Array.from(t.page().element.querySelectorAll('.home__banner img')).map((i) => i.getAttribute('src') ?? '')
@@ -269,6 +285,12 @@ describe('home tab: banners and notice', () => {
     })
     expect(bannerSources(t)).toHaveLength(3)
     expect(t.text()).toContain('FixavelAPP全面升级，快来体验！')
+  })
+
+  it('an empty banner list leaves no empty carousel frame', async () => {
+    const t = await startApp({ login: true, server: (m) => m.fault(BANNER, { kind: 'reply', body: { code: 1, msg: '', data: [] } }) })
+    expect(t.page().find('.home__banners').exists()).toBe(false)
+    expect(t.text()).toContain('查看详情')
   })
 
   it('takes the notice of a refused reply as it is', async () => {
