@@ -27,8 +27,25 @@ export interface MenusState {
   latest: { version: string; log: string; apk: string; store: string }
 }
 
-function item(text: string, icon: string, color: string, rUrl: string, extra: Partial<MockMenuItem> = {}): MockMenuItem {
-  return { text, url: `static/images/menu/${icon}.png`, color, rUrl, hasPermission: true, badge: 0, ...extra }
+/** the base colour of each tile picture, so that the tile's colour and its picture agree */
+const ICON_COLOUR = {
+  allot: '#eeb83e',
+  check: '#3ebd8b',
+  default: '#929daf',
+  equipment: '#ee834a',
+  event: '#34a8eb',
+  instock: '#2ab4aa',
+  lock: '#788390',
+  outstock: '#6683f2',
+  plan: '#4c90f5',
+  purchase: '#eb6aa1',
+  repair: '#ea5d53',
+  require: '#9075ef',
+  tag: '#f79e4b',
+} as const
+
+function item(text: string, icon: keyof typeof ICON_COLOUR, rUrl: string, extra: Partial<MockMenuItem> = {}): MockMenuItem {
+  return { text, url: `static/images/menu/${icon}.png`, color: ICON_COLOUR[icon], rUrl, hasPermission: true, badge: 0, ...extra }
 }
 
 function older(ver: string, latest: string): boolean {
@@ -44,15 +61,15 @@ export const menus = defineModule<MenusState>({
   name: 'menus',
   seed: () => ({
     main: [
-      item('待办报修', 'repair', '#4f8ef7', '/repair/repairPending', { badge: 3 }),
-      item('报修审批', 'check', '#f7a74f', '/repair/auditList', { badge: '1' }),
-      item('我的消息', 'default', '#58c48d', '/msg/index'),
-      item('设备台账', 'equipment', '#7b6cf6', '/equipment/equipmentList'),
-      item('我的报修单', 'repair', '#3fb6c9', '/manage/repair/repairList'),
-      item('待办标签', 'tag', '#ef6f6c', '/repair/tagPending', { badge: 2 }),
-      item('领料审批', 'require', '#f0b429', '/require/auditRequire', { hasPermission: 0, badge: 5 }),
-      item('入库审批', 'instock', '#5fa8d3', '/instock/auditInstock', { hasPermission: '' }),
-      item('个人中心', 'default', '#9aa5b1', '/my/index', { noEdit: true }),
+      item('待办报修', 'repair', '/repair/repairPending', { badge: 3 }),
+      item('报修审批', 'check', '/repair/auditList', { badge: '1' }),
+      item('我的消息', 'default', '/msg/index'),
+      item('设备台账', 'equipment', '/equipment/equipmentList'),
+      item('我的报修单', 'repair', '/manage/repair/repairList'),
+      item('待办标签', 'tag', '/repair/tagPending', { badge: 2 }),
+      item('领料审批', 'require', '/require/auditRequire', { hasPermission: 0, badge: 5 }),
+      item('入库审批', 'instock', '/instock/auditInstock', { hasPermission: '' }),
+      item('个人中心', 'default', '/my/index', { noEdit: true }),
     ],
     favs: {
       1: ['/repair/repairPending', '/msg/index', '/my/index'],
@@ -60,26 +77,26 @@ export const menus = defineModule<MenusState>({
       3: ['/msg/index', '/my/index'],
     },
     newMenu: [
-      item('新建报修', 'repair', '#4f8ef7', '/new/repair/index'),
-      item('新建标签', 'tag', '#ef6f6c', '/new/repair/newtag'),
-      item('申领篮', 'require', '#f0b429', '/new/require/index', { badge: 2 }),
-      item('新建事件', 'event', '#58c48d', '/new/shijian/add'),
-      item('极速入库', 'instock', '#5fa8d3', '/new/quickinstock/add', { hasPermission: false, badge: 1 }),
-      item('盘点任务', 'check', '#7b6cf6', '/new/check/index'),
-      item('智能识别', 'default', '#3fb6c9', '/smart/index'),
-      item('物料查询', 'default', '#9aa5b1', '/new/searchsku/search'),
+      item('新建报修', 'repair', '/new/repair/index'),
+      item('新建标签', 'tag', '/new/repair/newtag'),
+      item('申领篮', 'require', '/new/require/index', { badge: 2 }),
+      item('新建事件', 'event', '/new/shijian/add'),
+      item('极速入库', 'instock', '/new/quickinstock/add', { hasPermission: false, badge: 1 }),
+      item('盘点任务', 'check', '/new/check/index'),
+      item('智能识别', 'default', '/smart/index'),
+      item('物料查询', 'default', '/new/searchsku/search'),
     ],
     manageMenu: [
-      item('我的报修单', 'repair', '#4f8ef7', '/manage/repair/repairList'),
-      item('全部报修单', 'repair', '#3fb6c9', '/manage/repair/repairListAll'),
-      item('我的标签', 'tag', '#ef6f6c', '/manage/repair/tagList', { badge: 1 }),
-      item('我的领料', 'require', '#f0b429', '/manage/picklist/myPickList'),
-      item('我的入库单', 'instock', '#5fa8d3', '/manage/instocklist/myInstock'),
-      item('我的出库单', 'outstock', '#7b6cf6', '/manage/outstocklist/myOutstock'),
-      item('调拨单', 'allot', '#58c48d', '/manage/allotlist/allotList'),
-      item('我的申购', 'purchase', '#f7a74f', '/manage/purchaselist/myPurchase'),
-      item('我的锁定', 'lock', '#9aa5b1', '/manage/locklist/myLock', { hasPermission: 0 }),
-      item('数据看板', 'default', '#4f8ef7', '/data/machineRepair'),
+      item('我的报修单', 'repair', '/manage/repair/repairList'),
+      item('全部报修单', 'repair', '/manage/repair/repairListAll'),
+      item('我的标签', 'tag', '/manage/repair/tagList', { badge: 1 }),
+      item('我的领料', 'require', '/manage/picklist/myPickList'),
+      item('我的入库单', 'instock', '/manage/instocklist/myInstock'),
+      item('我的出库单', 'outstock', '/manage/outstocklist/myOutstock'),
+      item('调拨单', 'allot', '/manage/allotlist/allotList'),
+      item('我的申购', 'purchase', '/manage/purchaselist/myPurchase'),
+      item('我的锁定', 'lock', '/manage/locklist/myLock', { hasPermission: 0 }),
+      item('数据看板', 'default', '/data/machineRepair'),
     ],
     notice: { post_id: 12, title: 'Fixavel 3.1 版本上线：报修流程更顺畅', url: '' },
     latest: { version: '3.1.6', log: '修复若干问题', apk: 'media/app-release.apk', store: 'https://apps.apple.com/app/id000000' },
