@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp } from '@/test/harness'
-import { navigator, navigateTo, navigateBack, switchTab, onLoad, onShow, onHide, onReady, onUnload, onBackPress, type Query } from '@/platform/navigator'
+import { navigator, navigateTo, navigateBack, switchTab, onLoad, onShow, onHide, onReady, onUnload, onBackPress, onReachBottom, type Query } from '@/platform/navigator'
 import * as registry from '@/platform/navigator/registry'
 import { vi } from 'vitest'
 
@@ -92,5 +92,36 @@ describe('page lifecycle', () => {
     await t.settle()
     expect(events.filter((e) => e.startsWith('A:'))).toEqual(['A:load:{}', 'A:ready', 'A:show'])
     expect(navigator.stack).toHaveLength(2)
+  })
+})
+
+describe('reach bottom', () => {
+  it('fires once each time the page scrolls into its last 50 px', async () => {
+    let reached = 0
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div', 'long')
+      },
+    })
+    vi.spyOn(registry, 'cachedPage').mockImplementation(() => Page)
+    vi.spyOn(registry, 'resolvePage').mockImplementation(async () => Page)
+    const t = await startApp({ url: '/pages/main', login: true })
+    const el = t.page().element
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(500)
+    expect(reached).toBe(0)
+    scrollTo(1160)
+    scrollTo(1180)
+    scrollTo(1200)
+    expect(reached).toBe(1)
+    scrollTo(600)
+    scrollTo(1190)
+    expect(reached).toBe(2)
   })
 })
