@@ -6,12 +6,15 @@ import { stopFramePageLoading } from './testing'
 beforeAll(stopFramePageLoading)
 
 describe('WebView', () => {
-  it('frames the page in a sandbox without the app origin, so it reaches neither storage nor token', () => {
-    const w = mount(WebView, { props: { src: 'https://docs.example/a' } })
-    const frame = w.find('iframe')
-    expect(frame.attributes('src')).toBe('https://docs.example/a')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
-    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+  it.each([
+    // another origin keeps its own, so its calls to its own server work; the app's storage stays out of reach
+    ['a page of another origin', 'https://docs.example/a', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    // the app's own origin would let the page lift its sandbox and read the token: opaque origin
+    ['a page of the app origin', window.location.origin + '/a.html', 'allow-scripts allow-forms allow-popups'],
+  ])('frames %s in a sandbox of %j', (_case, src, sandbox) => {
+    const frame = mount(WebView, { props: { src } }).find('iframe')
+    expect(frame.attributes('src')).toBe(src)
+    expect(frame.attributes('sandbox')).toBe(sandbox)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
   })
 
