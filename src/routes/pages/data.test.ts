@@ -86,6 +86,8 @@ describe('overview page', () => {
 
   it.each([
     ['a refusal shows its msg', { kind: 'code0' as const, msg: '没有数据权限' }, ['没有数据权限']],
+    ['a refusal without msg shows "获取错误"', { kind: 'reply' as const, body: { code: 0, msg: '' } }, ['获取错误']],
+    ['an HTML error page shows "获取错误"', { kind: 'html' as const }, ['获取错误']],
     ['a malformed grid text shows a notice', { kind: 'reply' as const, body: { code: 1, data: '{"title":{"1":' } }, ['数据格式错误']],
     ['no reply shows nothing', { kind: 'noReply' as const }, []],
   ])('%s and keeps the grid', async (_case, fault, toasts) => {
