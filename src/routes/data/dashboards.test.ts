@@ -92,6 +92,72 @@ describe('mechanics dashboard', () => {
   })
 })
 
+describe('the chart cards of each dashboard', () => {
+  it.each<[string, string, Array<[string, string]>]>([
+    [
+      'machineRepair',
+      '机修-数据看板',
+      [
+        ['t1', 'getFeeTotal'],
+        ['t2', 'getFeePie'],
+        ['t3', 'getBudget'],
+      ],
+    ],
+    [
+      'warehouseKeeper',
+      '库管-数据看板',
+      [
+        ['t1', 'getStoreTotal'],
+        ['t2', 'getOutstock'],
+        ['t3', 'getStore'],
+        ['t4', 'getStockRotation'],
+      ],
+    ],
+    [
+      'plantLeader',
+      '工厂负责人-数据看板',
+      [
+        ['t1', 'getFeeTotal'],
+        ['t2', 'getFeeByLine'],
+        ['t3', 'getStockRotation'],
+        ['t4', 'getStore'],
+        ['t5', 'getBudget'],
+      ],
+    ],
+  ])('%s shows "%s" and its cards in order, each surface fed by its own endpoint; a return reloads nothing; "返回" goes home', async (route, title, slots) => {
+    const t = await startApp({
+      url: '/pages/main',
+      login: true,
+      server: (m) => {
+        for (const [, action] of slots)
+          m.fault(API + action, {
+            kind: 'reply',
+            body: { code: 1, data: { title: action, chartType: 'line', opts: { categories: ['a'], series: [{ name: action, data: [1] }] } } },
+          })
+      },
+    })
+    await t.navigateTo('/msg/index')
+    await t.navigateTo('/data/' + route)
+    expect(t.page().find('.qz-titlebar').text()).toContain(title)
+    const cards = Array.from(t.page().element.querySelectorAll<HTMLElement>('.qz-charts'))
+    expect(cards.map((c) => [c.querySelector('.qz-chartview__surface')?.id, c.querySelector('.qz-section-title')?.textContent])).toEqual(slots)
+    for (const [cid, action] of slots) {
+      expect(lastDrawn(cid)?.series[0]).toMatchObject({ name: action })
+      expect(t.mock.requests(API + action).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token, filter: '', timeUnit: 'day' }]])
+    }
+
+    const dashboardCalls = () => t.mock.requests().filter((r) => r.path.startsWith(API) || r.params.route === 'data/' + route).length
+    const asked = dashboardCalls()
+    await t.navigateTo('/my/index')
+    await t.back()
+    expect(t.route()).toBe('data/' + route)
+    expect(dashboardCalls()).toBe(asked)
+
+    await t.tap('返回')
+    expect(t.stack()).toEqual(['pages/main'])
+  })
+})
+
 describe('period and filter changes', () => {
   it('"月度" refetches every card with "month" and each card\'s own filter; title, type and buttons stay those of the first reply', async () => {
     const t = await startApp({ url: '/data/machineRepair', login: true })
@@ -277,6 +343,16 @@ describe('figures', () => {
     for (const action of ['getFeeTotal', 'getFeeByLine', 'getStockRotation', 'getStore', 'getBudget']) {
       expect(t.mock.requests(API + action).map((r) => r.query.timeUnit)).toEqual(['day', 'month', 'year'])
     }
+  })
+  it('figures without a reply stay as they were, with no notice', async () => {
+    const t = await startApp({ url: '/data/warehouseKeeper', login: true })
+    const before = figureRows(t)
+    expect(before.map((f) => f.text[0])).toEqual(['库存总金额', '今日出库', '呆滞物料'])
+    t.mock.fault(API + 'getDataDemo1', { kind: 'noReply' })
+    await tapIn(t, t.page().element.querySelector('.qz-dashboard__periods') as HTMLElement, '年度')
+    expect(t.mock.last(API + 'getDataDemo1')?.query).toEqual({ token: t.user?.token, timeUnit: 'year' })
+    expect(figureRows(t)).toEqual(before)
+    expect(t.device.toasts).toEqual([])
   })
 })
 

@@ -13,6 +13,7 @@ describe('dashboard router', () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/pages/dataList')
     expect(t.mock.requests(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token }]])
+    expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toContain('pages/dataList')
     expect(t.stack()).toEqual(['pages/main', t.user!.dashboard.slice(1)])
   })
 
