@@ -140,6 +140,23 @@ describe('fault report form: machine fixed by the query', () => {
     await t.tap('提交')
     expect(t.device.toasts.at(-1)).toBe('请选择设备')
   })
+
+  it('takes a machine preset by the list without its look-up, and the submit waits for a person in charge', async () => {
+    const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
+    await t.advance(1000)
+    expect(cellValue(t, '责任人')).toBe('钱工')
+    t.mock.fault('wms/appapi_common/getEquipment', { kind: 'reply', body: { code: 1, msg: '', data: [{ id: 10, name: '拧紧机T10' }] } })
+    await pick(t, '选择车间', '总装车间')
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('拧紧机T10')
+    expect(sent(t, 'wms/appapi_common/getEquipmentInfo')).toEqual([{ equipment_id: '9' }])
+    expect(cellValue(t, '责任人')).toBe('')
+    await pick(t, '故障类型', '机械故障')
+    await pick(t, '紧急程度', '紧急')
+    await pick(t, '选择故障', '主轴卡滞')
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['请前往设备清单中，设定设备负责人！'])
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(0)
+  })
 })
 
 describe('fault report form: scanning', () => {
