@@ -28,12 +28,18 @@ test("the dashboard router opens the demo user's dashboard with drawn charts tha
 
 test("the data tab shows the server's data centre under its title", async ({ page }) => {
   await loginAsDemo(page)
+  // the frame's first page is the data centre: the maker's page is never fetched on the way
+  const framed: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) framed.push(new URL(r.url()).pathname)
+  })
   await page.locator('.qz-tabbar__item', { hasText: '数据' }).click()
   await expect(page).toHaveURL(/#\/data\/datacenter/)
   const view = page.locator(visible)
   await expect(view.locator('.datacenter__bar')).toHaveText('维尔科数据中心')
   const frame = page.frameLocator(`${visible} iframe`)
   await expect(frame.getByText('本月维修费用')).toBeVisible()
+  expect(framed).toEqual(['/wms/appapi_datacenter/index'])
   await expect(page.getByText('检测更新...')).toBeHidden()
   await page.screenshot({ path: 'test-results/datacenter.png' })
 })
