@@ -117,6 +117,18 @@ describe('SMS code request', () => {
     await t.back()
     expect(vi.getTimerCount()).toBe(running - 1)
   })
+
+  it('a code answered after the page was left starts no countdown', async () => {
+    const t = await open({ server: (m) => m.fault(SMS, { kind: 'delay', ms: 500 }) })
+    await t.type('输入手机号', DEMO_PHONE)
+    await t.tap('.forget__sms')
+    await t.back()
+    const ticks = vi.spyOn(globalThis, 'setInterval')
+    await t.advance(500)
+    expect(t.mock.requests(SMS)).toHaveLength(1)
+    expect(ticks.mock.calls.filter(([, ms]) => ms === 1000)).toEqual([])
+    ticks.mockRestore()
+  })
 })
 
 describe('reset', () => {
@@ -231,16 +243,22 @@ describe('reset', () => {
     expect(t.device.toasts.at(-1)).toBe('密码已重置，请重新登录')
   })
 
-  it('leaving before the 3000 ms keeps the login page below as it is', async () => {
+  it.each([
+    ['after the reply', 0, 1000],
+    ['before the reply', 500, 0],
+  ])('leaving %s keeps the login page below as it is', async (_case, delay, wait) => {
     const t = await open()
     const code = await askCode(t)
+    if (delay) t.mock.fault(RESET, { kind: 'delay', ms: delay })
     await t.type('输入验证码', code)
     await t.type('输入新的密码', 'n3w')
     await t.tap('提交')
-    await t.advance(1000)
+    await t.advance(wait)
     await t.back()
     const login = t.top().uid
-    await t.advance(3000)
+    await t.advance(delay + 3000)
+    expect(t.mock.requests(RESET)).toHaveLength(1)
+    expect(t.device.toasts.at(-1)).toBe('密码已重置，请重新登录')
     expect(t.stack()).toEqual(['pages/login'])
     expect(t.top().uid).toBe(login)
   })
