@@ -170,7 +170,10 @@ describe('update check: bringing the update onto the device', () => {
     expect(t.device.counts.restarts).toBe(0)
   })
 
-  it('every waiting dialog masks the screen while it waits', async () => {
+  it.each([
+    ['tell', true],
+    ['auto', false],
+  ] as const)('in the %s mode the check masks the screen: %s; the download and install always do', async (mode, checkMasked) => {
     const t = await start()
     t.mock.fault(PATH, { kind: 'delay', ms: 300 })
     const seen: Array<[string | undefined, boolean, boolean]> = []
@@ -178,13 +181,13 @@ describe('update check: bringing the update onto the device', () => {
     const { download, install } = t.device.platform.runtime
     t.device.platform.runtime.download = (url) => (look(), download(url))
     t.device.platform.runtime.install = (path) => (look(), install(path))
-    const done = checkUpdate('tell')
+    const done = checkUpdate(mode)
     await t.advance(299)
     look()
     await t.advance(1)
     await done
     expect(seen).toEqual([
-      ['检测更新...', true, true],
+      ['检测更新...', true, checkMasked],
       ['下载更新文件...', true, true],
       ['安装更新文件...', true, true],
     ])

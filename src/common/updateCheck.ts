@@ -65,9 +65,9 @@ export async function checkUpdate(mode: UpdateMode): Promise<void> {
   const base = settings.defaultApiPath
   const type = updateType(device.system.info().platform)
   const ver = device.runtime.version().name
-  // the waiting dialogs are modal, as the native ones are: a second tap on "检查更新" cannot
-  // start a second check beside the first
-  device.notices.showLoading('检测更新...', true)
+  // Asked for, the check holds the screen, so that a second tap on "检查更新" starts no second
+  // check; the home tab's own check leaves the tab usable while the cloud server is slow.
+  device.notices.showLoading('检测更新...', mode === 'tell')
   const reply = await get<VersionInfo>('wms/apimy/checkVersion', { ver, type }, { base, token: tokenFor(base) })
   device.notices.hideLoading()
   if (reply.noReply || !isObject(reply.body)) {
