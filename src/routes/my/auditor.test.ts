@@ -76,6 +76,19 @@ describe('common approvers', () => {
     expect(t.mock.db.state<{ commonAuditors: Record<number, number[]> }>('profile').commonAuditors[1]).toEqual([11, 12, 14])
   })
 
+  it('left by the back key during the 1000 ms, it takes no other page along', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/msg/index')
+    await t.navigateTo('/my/auditor')
+    await t.tap('保存修改')
+    await t.advance(500)
+    await t.backKey()
+    expect(t.stack()).toEqual(['pages/main', 'msg/index'])
+    await t.advance(500)
+    expect(t.stack()).toEqual(['pages/main', 'msg/index'])
+    expect(t.device.loading.visible).toBe(false)
+  })
+
   it('with every switch off it posts an empty list', async () => {
     const t = await startApp({ url: '/my/auditor', login: true })
     await flip(t, '钱七')
