@@ -45,6 +45,12 @@ describe('tag-kind form: opening', () => {
     expect(t.page().find('textarea[placeholder="输入故障故障描述"]').exists()).toBe(true)
   })
 
+  it("without a session pushes the login page and still checks the form's own route", async () => {
+    const t = await startApp({ url: FORM, login: false })
+    expect(t.stack()).toEqual(['new/repair/newtag', 'pages/login'])
+    expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toEqual(['new/repair/newtag'])
+  })
+
   it('a refused field list shows its msg, draws no rows and the save sends "[]"', async () => {
     const t = await startApp({ url: FORM, login: true, server: (m) => m.fault(ATTRS, { kind: 'code0', msg: '字段加载失败' }) })
     expect(t.device.toasts).toEqual(['字段加载失败'])
