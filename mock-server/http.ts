@@ -96,7 +96,10 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
       res.writeHead(404, CORS)
       return res.end()
     }
-    const path = decodeURIComponent(new URL(url).pathname)
+    let path = decodeURIComponent(new URL(url).pathname)
+    // the cloud server's default banners, drawn for the demo
+    const media = /\/media\/(b[123]\.png)$/.exec(path)
+    if (media) path = `/static/images/banner/${media[1]}`
     const file = normalize(join(root, path))
     const inside = file.startsWith(root)
     let target = inside ? file : join(root, 'index.html')
