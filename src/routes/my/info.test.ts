@@ -81,13 +81,15 @@ describe('profile', () => {
     expect(t.stack()).toEqual(['pages/main', 'my/index'])
   })
 
-  it('a second tap while the save is on its way sends nothing more', async () => {
+  it('a second tap while the save is on its way does nothing: no request, no notice over the indicator', async () => {
     const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault(SAVE, { kind: 'delay', ms: 500 }) })
     await t.tap('提交修改')
     await t.tap('提交修改')
+    expect(t.device.toasts).toEqual([])
+    expect(t.device.loading.visible).toBe(true)
     await t.advance(500)
     expect(t.mock.requests(SAVE)).toHaveLength(1)
-    expect(t.device.toasts.at(-1)).toBe('保存成功')
+    expect(t.device.toasts).toEqual(['保存成功'])
   })
 
   it('a refused save shows its msg and keeps the page and its values; the next tap sends again', async () => {
