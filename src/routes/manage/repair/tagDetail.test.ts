@@ -156,6 +156,8 @@ describe('tag-kind hub: actions', () => {
   it('a reassignment replaces the hub by the tag-kind hub of the reply fix_id 1000 ms after its notice', async () => {
     const t = await open({}, '/manage/repair/tagDetail?id=60')
     await t.tap('转派负责人')
+    // the row stands in the fixed bar, right above its buttons
+    expect(t.page().find('.hub-foot > .transfer-row + .hub-bar').exists()).toBe(true)
     await t.tap('.transfer-row__field')
     const row = Array.from(document.querySelectorAll<HTMLElement>('.search-picker__row')).find((r) => r.textContent?.trim() === '李四')
     row?.click()
@@ -229,7 +231,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.mock.last(REQUIRE)?.query).toEqual({ token: t.user?.token, id: '60', require_department: '41', cur_auditor: '', cur_auditor2: '', cur_auditor3: '' })
   })
 
-  it('a refused cost-centre list shows its msg and keeps the prompt', async () => {
+  it('a refused cost-centre list shows its msg and keeps the prompt; its row says there is nothing to choose', async () => {
     const t = await startApp({
       url: '/manage/repair/tagDetail?id=60',
       login: true,
@@ -241,6 +243,24 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.device.toasts).toEqual(['成本中心加载失败'])
     await t.tap('提交领料')
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('选择成本中心')
+    await t.tap('选择成本中心')
+    expect(t.device.toasts).toEqual(['成本中心加载失败', '暂无可选项'])
+  })
+
+  it('a refused approver list stays silent, and the approver row then says there is nothing to choose', async () => {
+    const t = await startApp({
+      url: '/manage/repair/tagDetail?id=60',
+      login: true,
+      server: (m) => {
+        m.db.state<TicketsState>('tickets').tickets.push(tagTicket())
+        m.fault('wms/appapi_require/auditor', { kind: 'code0', msg: '审核人加载失败' })
+      },
+    })
+    expect(t.device.toasts).toEqual([])
+    await t.tap('提交领料')
+    await t.tap('一级审核人')
+    expect(t.device.toasts).toEqual(['暂无可选项'])
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')).toHaveLength(1)
   })
 })
 
