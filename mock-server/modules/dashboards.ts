@@ -7,6 +7,8 @@ export type TimeUnit = 'day' | 'month' | 'year'
 export interface DashboardsState {
   /** title of the data centre; empty keeps the app's own */
   datacenterTitle: string
+  /** a refusal text for the title call (a user without the data centre); empty answers */
+  titleRefusal: string
 }
 
 interface ChartSeries {
@@ -248,13 +250,14 @@ for (const [action, chart] of Object.entries(charts)) {
 
 export const dashboards = defineModule<DashboardsState>({
   name: 'dashboards',
-  seed: () => ({ datacenterTitle: '维尔科数据中心' }),
+  seed: () => ({ datacenterTitle: '维尔科数据中心', titleRefusal: '' }),
   routes: {
     [BASE + 'index']: (ctx) =>
       ctx.user()
         ? { raw: datacenterPage(ctx.state.datacenterTitle || '数据中心'), contentType: 'text/html; charset=utf-8' }
         : { raw: '<!doctype html><html><body><p>登录已失效，请重新登录</p></body></html>', contentType: 'text/html; charset=utf-8' },
-    [BASE + 'getDatacenterTitle']: (ctx) => withUser(ctx, () => ok(ctx.state.datacenterTitle, '')),
+    [BASE + 'getDatacenterTitle']: (ctx) =>
+      withUser(ctx, () => (ctx.state.titleRefusal ? fail(ctx.state.titleRefusal) : ok(ctx.state.datacenterTitle, ''))),
     'wms/appapi_common/getDatacenterPath': (ctx) => withUser(ctx, () => ok(ctx.user()?.dashboard ?? '', '')),
     [BASE + 'getDataDemo1']: (ctx) => withUser(ctx, () => ok(FIGURES1[unit(ctx.req.params.timeUnit)], '')),
     [BASE + 'getDataDemo2']: (ctx) => withUser(ctx, () => ok(FIGURES2[unit(ctx.req.params.timeUnit)], '')),

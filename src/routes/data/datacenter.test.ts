@@ -2,6 +2,7 @@ import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { switchTab } from '@/platform/navigator'
 import { stopFramePageLoading } from '@/platform/webview/testing'
+import type { DashboardsState } from '~mock/modules/dashboards'
 
 beforeAll(stopFramePageLoading)
 
@@ -74,6 +75,26 @@ describe('data tab', () => {
     const t = await startApp({ url: '/data/datacenter', login: true, server: (m) => m.fault(TITLE, { kind: 'code0', msg: '无权限' }) })
     expect(t.stack()).toEqual(['pages/nopermission'])
     expect(t.device.toasts).toEqual([])
+  })
+
+  it('a refusal that lands while another tab is shown gives the no-permission page on the next show', async () => {
+    const t = await startApp({
+      url: '/pages/main',
+      login: true,
+      server: (m) => {
+        m.db.state<DashboardsState>('dashboards').titleRefusal = '无权限'
+        m.fault(TITLE, { kind: 'delay', ms: 500 })
+      },
+    })
+    await switchTab('/data/datacenter')
+    await t.settle()
+    await switchTab('/pages/main')
+    await t.advance(500)
+    expect(t.stack()).toEqual(['pages/main'])
+    await switchTab('/data/datacenter')
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/nopermission'])
+    expect(t.mock.requests(TITLE)).toHaveLength(1)
   })
 
   it.each([
