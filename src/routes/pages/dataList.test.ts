@@ -35,6 +35,27 @@ describe('dashboard router', () => {
   })
 
   it.each([
+    ['the data tab', '/data/datacenter'],
+    ['a dashboard', '/data/plantLeader'],
+    ['no dashboard', ''],
+  ])('a late reply naming %s opens nothing once the user has gone back', async (_case, dashboard) => {
+    const t = await startApp({
+      url: '/pages/main',
+      login: true,
+      server: (m) => {
+        m.users()[0].dashboard = dashboard
+        m.fault(PATH, { kind: 'delay', ms: 800 })
+      },
+    })
+    await t.navigateTo('/msg/index')
+    await t.navigateTo('/pages/dataList')
+    await t.back()
+    await t.advance(800)
+    expect(t.mock.last(PATH)?.query).toEqual({ token: t.user?.token })
+    expect(t.stack()).toEqual(['pages/main', 'msg/index'])
+  })
+
+  it.each([
     ['no reply', { kind: 'noReply' as const }],
     ['an HTML error page', { kind: 'html' as const }],
   ])('stays blank with %s, shows nothing and asks again on the next show', async (_case, fault) => {
