@@ -25,6 +25,8 @@ export interface OptionPickerConfig {
   presetFirst?: boolean
   /** a failed list load shows its `msg` (default) or stays silent */
   failNotice?: boolean
+  /** a clear shows the prompt again even when the list has arrived (messages: "全部消息类型") */
+  clearToPrompt?: boolean
 }
 
 export interface OptionPicker {
@@ -40,7 +42,7 @@ export interface OptionPicker {
   /** a fixed list (pages without an endpoint) */
   set(list: OptionEntry[]): void
   pick(index: number): void
-  /** back to entry 0 (or the prompt), value empty */
+  /** back to entry 0 (its name, or the prompt without a list or with `clearToPrompt`), value empty */
   clear(): void
 }
 
@@ -89,7 +91,7 @@ export function useOptionPicker(config: OptionPickerConfig): OptionPicker {
     },
     clear() {
       picker.index = 0
-      picker.label = picker.options.length ? text(picker.options[0][nameKey]) : config.prompt
+      picker.label = picker.options.length && !config.clearToPrompt ? text(picker.options[0][nameKey]) : config.prompt
       picker.value = ''
     },
   })

@@ -213,7 +213,7 @@ describe('msg/index search and filters', () => {
     expect(search(t, 1).msg_type).toBe(9)
   })
 
-  it('the type label follows the list and the pick; "清空筛选" resets without loading and stays open', async () => {
+  it('the type label follows the list and the pick; "清空筛选" resets to "全部消息类型" without loading and stays open', async () => {
     const t = await open()
     await t.tap('.qz-search-row__filter')
     const label = () => t.page().findAll('.qz-filter-row')[0].find('.van-cell__value').text()
@@ -221,7 +221,7 @@ describe('msg/index search and filters', () => {
     await pickType(t, '库存消息')
     expect(label()).toBe('库存消息')
     await t.tap('清空筛选')
-    expect(label()).toBe('-请选择-')
+    expect(label()).toBe('全部消息类型')
     expect(t.mock.requests(GET_MSG)).toHaveLength(1)
     expect(t.page().find('.qz-filter').isVisible()).toBe(true)
     await t.tap('确认筛选')
@@ -242,9 +242,37 @@ describe('msg/index search and filters', () => {
 
     await t.tap('.qz-search-row__filter')
     await t.tap('清空筛选')
-    expect(cells()).toEqual(['-请选择-', '选择开始日期', '选择结束日期'])
+    expect(cells()).toEqual(['全部消息类型', '选择开始日期', '选择结束日期'])
     await t.tap('确认筛选')
     expect(search(t, 2)).toEqual({ msg_desc: '', msg_type: '', start_date: '0', end_date: '0' })
+  })
+
+  it('"清空筛选" then a close beside the drawer keeps the rows; the next search sends the cleared filters', async () => {
+    const t = await open(withMessages([message(1, { type: 1 }), message(2, { type: 2 })]))
+    await t.tap('.qz-search-row__filter')
+    await pickType(t, '报修消息')
+    await t.tap('确认筛选')
+    expect(titles(t)).toEqual(['消息1'])
+    await t.tap('.qz-search-row__filter')
+    await t.tap('清空筛选')
+    await t.tap('.van-overlay')
+    expect(t.page().find('.qz-filter').isVisible()).toBe(false)
+    expect(t.mock.requests(GET_MSG)).toHaveLength(2)
+    expect(titles(t)).toEqual(['消息1'])
+    await typeSearch(t, '消息')
+    expect(search(t, 2)).toEqual({ msg_desc: '消息', msg_type: '', start_date: '0', end_date: '0' })
+    expect(titles(t)).toEqual(['消息1', '消息2'])
+  })
+
+  it('a new search after the last page empties the list and asks page 1 with the text', async () => {
+    const t = await open(withMessages(3))
+    await t.reachBottom()
+    expect(t.mock.requests(GET_MSG)).toHaveLength(1)
+    await typeSearch(t, '消息2')
+    expect(t.mock.requests(GET_MSG).map((r) => r.params.page)).toEqual(['1', '1'])
+    expect(search(t, 1).msg_desc).toBe('消息2')
+    expect(titles(t)).toEqual(['消息2'])
+    expect(footer(t)).toEqual(['没有更多数据了'])
   })
 
   it('a failed type list shows its msg and keeps the prompt', async () => {
@@ -254,6 +282,7 @@ describe('msg/index search and filters', () => {
     expect(t.page().findAll('.qz-filter-row')[0].find('.van-cell__value').text()).toBe('全部消息类型')
     await t.tap('选择消息类型')
     expect(t.page().find('.van-picker').exists()).toBe(false)
+    expect(t.device.toasts).toEqual(['类型加载失败', '暂无可选项'])
   })
 
   it('a search then a quick filter confirm while page 1 loads shows only the last request\'s rows, once', async () => {
