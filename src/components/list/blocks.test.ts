@@ -62,8 +62,8 @@ describe('SearchBar', () => {
 })
 
 describe('qzMsg', () => {
-  it('draws the prefix in its style, title, date and content, and emits click', async () => {
-    const w = mount(QzMsg, { props: { titleBefore: '【新】', title: '到货', date: '2026-12-01' }, slots: { default: () => h('i', '正文') } })
+  it.each(['content', 'default'])('draws the prefix in its style, title, date and the %s slot, and emits click', async (slot) => {
+    const w = mount(QzMsg, { props: { titleBefore: '【新】', title: '到货', date: '2026-12-01' }, slots: { [slot]: () => h('i', '正文') } })
     expect(w.find('.qz-msg__before').attributes('style')).toContain('color: #cd5c5c')
     expect(w.text()).toBe('【新】到货2026-12-01正文')
     await w.trigger('click')
