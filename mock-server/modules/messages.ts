@@ -23,16 +23,15 @@ const TITLES = ['报修单待处理', '领料单已审批', '入库单待上架'
 
 function seedMessages(): MockMessage[] {
   const out: MockMessage[] = []
-  // 45 messages for the first demo user: three pages of 20; a few for the others
+  // 45 messages for the first demo user: three pages of 20, newest first, one a day; a few for the others
   for (let i = 1; i <= 45; i++) {
-    const day = 1 + ((45 - i) % 28)
-    const month = i <= 20 ? 12 : i <= 40 ? 11 : 10
+    const day = new Date(Date.UTC(2026, 11, 21 - i))
     const type = 1 + (i % 4)
     out.push({
       id: i,
       user: 1,
       title: `${TITLES[i % TITLES.length]} #${i}`,
-      fulldate: `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}`,
+      fulldate: `${day.toISOString().slice(0, 10)} 09:${String(i % 60).padStart(2, '0')}`,
       content: `<p>您有一条<b>${TITLES[i % TITLES.length]}</b>的消息，编号 ${1000 + i}，请及时查看处理。</p>`,
       status: i % 3 === 0 ? 0 : 1,
       type,
