@@ -4,6 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import AttributeField from './AttributeField.vue'
 import AttributeRows from './attributes/AttributeRows.vue'
 import { fitlersText, type AttributeCell, type AttributeDefinition } from '@/common/workorder/attributes'
+import { installPlatform } from '@/platform'
+import { createTestDevice } from '@/platform/testing'
 
 const DEFS: AttributeDefinition[] = [
   { attribute_code: 'c1', attribute_name: '故障现象', attribute_frontend_type: 1, attribute_type: 1 },
@@ -124,12 +126,15 @@ describe('server-defined fields: widgets and cells', () => {
     expect(h.cells.value[1]).toEqual({ index: '2026-12-28', label: '2026-12-28', value: '2026-12-28', code: 'c2' })
   })
 
-  it('an option field with no options offers nothing and keeps its empty cell', async () => {
+  it('an option field with no options offers nothing, says so and keeps its empty cell', async () => {
+    const device = createTestDevice()
+    installPlatform(device.platform)
     const h = host()
     wrapper = h.wrapper
     await wrapper.find('#attr-option-6').trigger('click')
     await settle()
     expect(wrapper.findAll('.van-popup').filter((p) => p.isVisible())).toHaveLength(0)
+    expect(device.toasts).toEqual(['暂无可选项'])
     expect(h.cells.value[6]).toEqual(empty('c7'))
   })
 

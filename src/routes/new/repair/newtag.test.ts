@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { ok } from '~mock/core'
 import { pick, cellValue } from '@/common/workorder/testkit'
 
 const FORM = '/new/repair/newtag'
@@ -68,48 +67,6 @@ describe('tag-kind form: opening', () => {
     await pick(t, '选择车间', '总装车间')
     const cells = JSON.parse(t.mock.last(EQUIPMENT)?.params.fitlers ?? '') as unknown[]
     expect(cells).toEqual([EMPTY('c1'), EMPTY('c2'), { index: 1, label: 'B', value: '22', code: 'c3' }, EMPTY('c4'), EMPTY('c5')])
-  })
-})
-
-describe('tag-kind form: the date, empty-option, star and unknown fields', () => {
-  const DEFS = [
-    { attribute_code: 'd1', attribute_name: '期望完成', attribute_frontend_type: 1, attribute_type: 4, attribute_options: [] },
-    { attribute_code: 'o1', attribute_name: '影响范围', attribute_frontend_type: 3, attribute_type: 1, attribute_options: [] },
-    { attribute_code: 's1', attribute_name: '现场评分', attribute_frontend_type: 4, attribute_type: 1 },
-    { attribute_code: 'x1', attribute_name: '其他', attribute_frontend_type: 7, attribute_type: 1 },
-  ]
-
-  it('the date opens on the opening day with no earlier day, and sends the picked day thrice; the others send empty cells', async () => {
-    const t = await startApp({ url: FORM, login: true, server: (m) => m.fault(ATTRS, { kind: 'reply', body: ok(DEFS) }) })
-    const now = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
-    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-    // the star and the unknown field show their labels only
-    expect(t.text()).toContain('现场评分')
-    expect(t.text()).toContain('其他')
-    expect(t.page().find('.van-rate').exists()).toBe(false)
-
-    await t.tap('影响范围')
-    expect(t.device.toasts).toEqual(['暂无可选项'])
-    expect(cellValue(t, '影响范围')).toBe('')
-
-    expect(cellValue(t, '期望完成')).toBe('')
-    await t.tap('期望完成')
-    const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').at(-1)!
-    const firsts = Array.from(popup.querySelectorAll('.van-picker-column')).map((c) => c.querySelector('.van-picker-column__item')?.textContent?.trim())
-    expect(firsts.join('-')).toBe(today)
-    popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await t.settle()
-    expect(cellValue(t, '期望完成')).toBe(today)
-
-    await pick(t, '选择车间', '总装车间')
-    await pick(t, '选择产线', '总装A线')
-    await pick(t, '选择设备', '拧紧机T10')
-    await pick(t, '选择故障', '油缸漏油')
-    await t.tap('提交')
-    expect(t.mock.last(SAVE)?.params.fitlers).toBe(
-      JSON.stringify([{ index: today, label: today, value: today, code: 'd1' }, EMPTY('o1'), EMPTY('s1'), EMPTY('x1')]),
-    )
   })
 })
 
