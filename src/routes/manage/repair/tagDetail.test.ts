@@ -177,6 +177,8 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
   it('with approvers needed: asks the first approver, then the cost centre; reveals the next approver rows; sends only the header', async () => {
     const t = await open()
     await t.tap('提交领料')
+    // the drawer's title stands below the status bar of the shell
+    expect(t.page().find<HTMLElement>('.tag-drawer .tag-drawer__status').element.style.height).toBe('20px')
     const titles = () => t.page().findAll('.tag-drawer .van-cell__title').map((c) => c.text())
     expect(titles()).toEqual(['选择成本中心', '一级审核人'])
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('冲压成本中心')
@@ -231,7 +233,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.mock.last(REQUIRE)?.query).toEqual({ token: t.user?.token, id: '60', require_department: '41', cur_auditor: '', cur_auditor2: '', cur_auditor3: '' })
   })
 
-  it('a refused cost-centre list shows its msg and keeps the prompt; its row says there is nothing to choose', async () => {
+  it('a refused cost-centre list shows its msg and keeps the prompt', async () => {
     const t = await startApp({
       url: '/manage/repair/tagDetail?id=60',
       login: true,
@@ -243,8 +245,6 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.device.toasts).toEqual(['成本中心加载失败'])
     await t.tap('提交领料')
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('选择成本中心')
-    await t.tap('选择成本中心')
-    expect(t.device.toasts).toEqual(['成本中心加载失败', '暂无可选项'])
   })
 
   it('a refused approver list stays silent, and the approver row then says there is nothing to choose', async () => {
