@@ -71,12 +71,36 @@ function demoTicket(id: number, n: number): Ticket {
 
 const DEMO_COUNT = 36
 
+/**
+ * The names the hubs show beside the ids, and on tag-kind tickets values of the server-defined
+ * fields. Names that change with an action (the person in charge) are left to be worked out.
+ */
+function withNames(db: MockDb, t: Ticket): Ticket {
+  const eq = equipmentOf(db)
+  const m = eq.machines.find((x) => String(x.id) === String(t.fix_equipment))
+  const at = (list: Array<{ id: number; value: string }>, id: unknown) => list.find((r) => String(r.id) === String(id))?.value ?? ''
+  return {
+    ...t,
+    fix_creator_name: userName(db, t.fix_creator),
+    fix_equipment_name: m?.name ?? '',
+    fix_equipmentplace_name: m?.places[0]?.name ?? '',
+    fix_workshop: at(eq.workshops, m?.workshop),
+    fix_workline: at(eq.lines, m?.workline),
+    fix_worksection: at(eq.sections, m?.worksection),
+    fix_level_name: LEVELS[Number(t.fix_level ?? 0)] ?? '',
+    fix_baoxiu_name: nameIn(eq.baoxius, t.fix_baoxiu),
+    fix_usage_name: '设备故障',
+    fix_reason: '密封老化',
+    ...(t.fix_type === 2 ? { c1: '渗油', c2: String(t.date_limit ?? '').slice(0, 10), c3: 'B', c4: '夜班巡检发现' } : {}),
+  }
+}
+
 /** Adds the demo tickets after the hub's own ones, once, for paging and filters. */
 function ensureSeeded(ctx: HandlerContext<TicketListsState>): TicketsState {
   const state = ctx.db.state<TicketsState>('tickets')
   if (ctx.state.seeded) return state
   ctx.state.seeded = true
-  for (let n = 1; n <= DEMO_COUNT; n++) state.tickets.push(demoTicket(state.nextId++, n))
+  for (let n = 1; n <= DEMO_COUNT; n++) state.tickets.push(withNames(ctx.db, demoTicket(state.nextId++, n)))
   return state
 }
 
