@@ -7,8 +7,8 @@ export type TimeUnit = 'day' | 'month' | 'year'
 export interface DashboardsState {
   /** title of the data centre; empty keeps the app's own */
   datacenterTitle: string
-  /** a refusal text for the title call (a user without the data centre); empty answers */
-  titleRefusal: string
+  /** refusal texts by path: a user without rights to that call (the call then answers code 0) */
+  refusals: Record<string, string>
 }
 
 interface ChartSeries {
@@ -239,8 +239,10 @@ function datacenterPage(title: string): string {
 <body><div class="g">${cards}</div></body></html>`
 }
 
-function withUser<S>(ctx: HandlerContext<S>, answer: () => MockReply): MockReply {
-  return ctx.user() ? answer() : fail('登录已失效，请重新登录')
+function withUser(ctx: HandlerContext<DashboardsState>, answer: () => MockReply): MockReply {
+  if (!ctx.user()) return fail('登录已失效，请重新登录')
+  const refusal = ctx.state.refusals[ctx.req.path]
+  return refusal ? fail(refusal) : answer()
 }
 
 const chartRoutes: Record<string, (ctx: HandlerContext<DashboardsState>) => MockReply> = {}
@@ -250,14 +252,13 @@ for (const [action, chart] of Object.entries(charts)) {
 
 export const dashboards = defineModule<DashboardsState>({
   name: 'dashboards',
-  seed: () => ({ datacenterTitle: '维尔科数据中心', titleRefusal: '' }),
+  seed: () => ({ datacenterTitle: '维尔科数据中心', refusals: {} }),
   routes: {
     [BASE + 'index']: (ctx) =>
       ctx.user()
         ? { raw: datacenterPage(ctx.state.datacenterTitle || '数据中心'), contentType: 'text/html; charset=utf-8' }
         : { raw: '<!doctype html><html><body><p>登录已失效，请重新登录</p></body></html>', contentType: 'text/html; charset=utf-8' },
-    [BASE + 'getDatacenterTitle']: (ctx) =>
-      withUser(ctx, () => (ctx.state.titleRefusal ? fail(ctx.state.titleRefusal) : ok(ctx.state.datacenterTitle, ''))),
+    [BASE + 'getDatacenterTitle']: (ctx) => withUser(ctx, () => ok(ctx.state.datacenterTitle, '')),
     'wms/appapi_common/getDatacenterPath': (ctx) => withUser(ctx, () => ok(ctx.user()?.dashboard ?? '', '')),
     [BASE + 'getDataDemo1']: (ctx) => withUser(ctx, () => ok(FIGURES1[unit(ctx.req.params.timeUnit)], '')),
     [BASE + 'getDataDemo2']: (ctx) => withUser(ctx, () => ok(FIGURES2[unit(ctx.req.params.timeUnit)], '')),

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { toEChartsOption } from '@/components/charts/chartOptions'
 import { surfaces, live, lastDrawn } from '@/components/charts/echarts.fake'
+import type { DashboardsState } from '~mock/modules/dashboards'
 
 vi.mock('@/components/charts/echarts', () => import('@/components/charts/echarts.fake'))
 
@@ -352,6 +353,28 @@ describe('figures', () => {
     await tapIn(t, t.page().element.querySelector('.qz-dashboard__periods') as HTMLElement, '年度')
     expect(t.mock.last(API + 'getDataDemo1')?.query).toEqual({ token: t.user?.token, timeUnit: 'year' })
     expect(figureRows(t)).toEqual(before)
+    expect(t.device.toasts).toEqual([])
+  })
+})
+
+describe('replies that land after the page is gone', () => {
+  it.each([
+    ['a chart', 'machineRepair', API + 'getBudget'],
+    ['the figures', 'plantLeader', API + 'getDataDemo2'],
+  ])('a late refusal of %s shows no "获取错误" over the page the user went back to', async (_case, route, path) => {
+    const t = await startApp({
+      url: '/pages/main',
+      login: true,
+      server: (m) => {
+        m.db.state<DashboardsState>('dashboards').refusals[path] = '无权限'
+        m.fault(path, { kind: 'delay', ms: 800 })
+      },
+    })
+    await t.navigateTo('/data/' + route)
+    await t.back()
+    await t.advance(800)
+    expect(t.mock.requests(path)).toHaveLength(1)
+    expect(t.route()).toBe('pages/main')
     expect(t.device.toasts).toEqual([])
   })
 })

@@ -82,7 +82,7 @@ describe('data tab', () => {
       url: '/pages/main',
       login: true,
       server: (m) => {
-        m.db.state<DashboardsState>('dashboards').titleRefusal = '无权限'
+        m.db.state<DashboardsState>('dashboards').refusals[TITLE] = '无权限'
         m.fault(TITLE, { kind: 'delay', ms: 500 })
       },
     })

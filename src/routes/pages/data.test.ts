@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import type { DashboardsState } from '~mock/modules/dashboards'
 
 const OVERVIEW = 'wms/app/getDashboardOverview'
 
@@ -94,5 +95,21 @@ describe('overview page', () => {
     const t = await startApp({ url: '/pages/data', login: true, server: (m) => m.fault(OVERVIEW, fault) })
     expect(t.device.toasts).toEqual(toasts)
     expect(cells(t)).toEqual([{ title: '库存总金额', info: false, amount: '' }])
+  })
+
+  it('a refusal that lands after the user went back shows nothing', async () => {
+    const t = await startApp({
+      url: '/pages/main',
+      login: true,
+      server: (m) => {
+        m.db.state<DashboardsState>('dashboards').refusals[OVERVIEW] = '没有数据权限'
+        m.fault(OVERVIEW, { kind: 'delay', ms: 800 })
+      },
+    })
+    await t.navigateTo('/pages/data')
+    await t.back()
+    await t.advance(800)
+    expect(t.mock.requests(OVERVIEW)).toHaveLength(1)
+    expect(t.device.toasts).toEqual([])
   })
 })
