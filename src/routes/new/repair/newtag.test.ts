@@ -97,6 +97,26 @@ describe('tag-kind form: choices', () => {
   })
 })
 
+describe('tag-kind form: default texts of a fault type and a fault', () => {
+  it('a fault type brings its text and narrows the faults; a fault brings its text, type and place and reloads nothing', async () => {
+    const t = await startApp({ url: FORM, login: true })
+    await chooseT10(t)
+    const desc = () => (t.page().find('textarea[placeholder="输入故障故障描述"]').element as HTMLTextAreaElement).value
+    await t.type('输入故障故障描述', '手写的描述')
+    await pick(t, '故障类型', '电气故障')
+    expect(t.mock.last('wms/appapi_repair/getBaoxiuInfo')?.params.id).toBe('2')
+    expect(t.mock.last('wms/appapi_repair/faultOptions')?.params).toMatchObject({ type: '2', equipment: '10', place: '' })
+    expect(desc()).toBe('电气系统异常，请描述报警信息')
+    const faults = t.mock.requests('wms/appapi_repair/faultOptions').length
+    await pick(t, '选择故障', '油缸漏油')
+    expect(t.mock.last('wms/appapi_common/getFault')?.params.id).toBe('1')
+    expect(desc()).toBe('主油缸密封处漏油')
+    expect(cellValue(t, '故障类型')).toBe('液压故障')
+    expect(cellValue(t, '设备部位')).toBe('液压系统')
+    expect(t.mock.requests('wms/appapi_repair/faultOptions')).toHaveLength(faults)
+  })
+})
+
 describe('tag-kind form: submit', () => {
   it('checks only machine, person in charge and fault, in that order', async () => {
     const t = await startApp({ url: FORM, login: true })

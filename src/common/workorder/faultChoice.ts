@@ -1,0 +1,107 @@
+// The report fields of the fault report forms: their option lists, the fault choice with its
+// default texts, and the check of the chosen fault.
+//
+//   const choice = useFaultChoice({ machine: () => eq.state.equipment_id, place: () => eq.place })
+//   const eq = useEquipment({ onPicked: () => void choice.getFaultOptions() })
+//   onLoad(() => { ...; choice.loadLists(); ... })
+//   <option-picker-cell title="故障类型" :picker="choice.baoxiu" @pick="choice.bindBaoxiuChange" />
+import { ref, watch } from 'vue'
+import { device } from '@/platform'
+import { get } from '@/api'
+import { useOptionList, isNewFault, isUnset, PROMPT_LABEL, type Id, type OptionRow, type Picker } from './options'
+
+/** `data` of wms/appapi_common/getFault */
+interface FaultDefaults {
+  fault_desc?: string
+  fault_baoxiu?: Id
+  fault_baoxiu_name?: string
+  fault_place?: Id
+  fault_place_name?: string
+}
+
+/** `data` of wms/appapi_repair/getBaoxiuInfo */
+interface BaoxiuInfo {
+  baoxiu_des?: string
+}
+
+export const FAULT_NOTICE = '请选择故障，或填写新故障名称！'
+
+export interface FaultChoiceOptions {
+  /** the machine's `equipment_id`, sent with the fault list */
+  machine: () => Id
+  /** the place picker of the equipment block: sent with the fault list, set by a fault's defaults */
+  place: () => Picker<OptionRow>
+  /** a refused default text of a fault type shows its msg (the tag-kind form); else silent */
+  baoxiuNotice?: boolean
+}
+
+export function useFaultChoice(options: FaultChoiceOptions) {
+  const usage = useOptionList('wms/appapi_common/getReairUsageOptions')
+  const reason = useOptionList('wms/appapi_repair/fixreasonOptions')
+  const baoxiu = useOptionList('wms/appapi_repair/baoxiuOptions')
+  const level = useOptionList('wms/appapi_repair/levelOptions')
+  const fault = useOptionList('wms/appapi_repair/faultOptions', { resetOnLoad: true })
+  // asked at the opening but shown nowhere; only a refusal is visible
+  const brand = useOptionList('wms/appapi_common/brandOptions')
+
+  const fix_desc = ref('')
+  const faultName = ref('')
+
+  // a fault above 0 brings its own description, type and place
+  watch(
+    () => fault.value,
+    (v) => {
+      if (!isUnset(v) && Number(v) > 0) void getFault(v)
+    },
+  )
+
+  /** brand, report types, fault types, reasons, urgencies and faults, in that order */
+  function loadLists(): void {
+    void brand.load()
+    void usage.load()
+    void baoxiu.load()
+    void reason.load()
+    void level.load()
+    // the query's machine is not taken over yet when this first fault list is asked
+    void fault.load({ type: '', equipment: 0, place: '' })
+  }
+
+  function getFaultOptions() {
+    return fault.load({ type: baoxiu.value, equipment: options.machine(), place: options.place().value })
+  }
+
+  async function getFault(id: Id) {
+    const r = await get<FaultDefaults>('wms/appapi_common/getFault', { id })
+    if (!r.ok || !r.data) return
+    const d = r.data
+    if (typeof d.fault_desc === 'string') fix_desc.value = d.fault_desc
+    if (Number(d.fault_baoxiu) > 0) baoxiu.set(d.fault_baoxiu as Id, d.fault_baoxiu_name ?? '')
+    else baoxiu.set(0, PROMPT_LABEL)
+    if (Number(d.fault_place) > 0) {
+      const place = options.place()
+      place.value = d.fault_place as Id
+      place.label = d.fault_place_name ?? ''
+      place.index = place.list.findIndex((row) => String(row.id) === String(d.fault_place))
+    }
+  }
+
+  async function getBaoxiuInfo(id: Id) {
+    const r = await get<BaoxiuInfo>('wms/appapi_repair/getBaoxiuInfo', { id })
+    if (r.ok && typeof r.data?.baoxiu_des === 'string') fix_desc.value = r.data.baoxiu_des
+    else if (!r.ok && options.baoxiuNotice && !r.noReply && r.msg !== '') device.notices.toast(r.msg)
+  }
+
+  /** a fault type brings its default description and narrows the fault list */
+  function bindBaoxiuChange(index: number) {
+    baoxiu.pick(index)
+    void getBaoxiuInfo(baoxiu.value)
+    void getFaultOptions()
+  }
+
+  /** no fault, or the new fault without a name */
+  function faultCheck(): string | undefined {
+    return isUnset(fault.value) || (isNewFault(fault.value) && faultName.value === '') ? FAULT_NOTICE : undefined
+  }
+
+  return { usage, reason, baoxiu, level, fault, brand, fix_desc, faultName, loadLists, getFaultOptions, bindBaoxiuChange, faultCheck }
+}
