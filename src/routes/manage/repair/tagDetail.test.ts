@@ -48,6 +48,18 @@ async function open(extra: Record<string, unknown> = {}, url = '/manage/repair/t
   })
 }
 
+/** the hub of the ticket, with one of its loads refused */
+async function openRefusing(path: string, msg: string, extra: Record<string, unknown> = {}): Promise<TestApp> {
+  return startApp({
+    url: '/manage/repair/tagDetail?id=60',
+    login: true,
+    server: (m) => {
+      m.db.state<TicketsState>('tickets').tickets.push(tagTicket(extra))
+      m.fault(path, { kind: 'code0', msg })
+    },
+  })
+}
+
 function rows(t: TestApp): string[] {
   return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
 }
@@ -248,19 +260,64 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
   })
 
   it('a refused approver list stays silent, and the approver row then says there is nothing to choose', async () => {
-    const t = await startApp({
-      url: '/manage/repair/tagDetail?id=60',
-      login: true,
-      server: (m) => {
-        m.db.state<TicketsState>('tickets').tickets.push(tagTicket())
-        m.fault('wms/appapi_require/auditor', { kind: 'code0', msg: '审核人加载失败' })
-      },
-    })
+    const t = await openRefusing('wms/appapi_require/auditor', '审核人加载失败')
     expect(t.device.toasts).toEqual([])
     await t.tap('提交领料')
     await t.tap('一级审核人')
     expect(t.device.toasts).toEqual(['暂无可选项'])
     expect(Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')).toHaveLength(1)
+  })
+})
+
+describe('tag-kind hub: plan and result tabs', () => {
+  const PLAN = { fixplan_id: 801, fixer_name: '张三', fixplan_desc: '更换密封件', date_fix: '2026-12-21 09:00' }
+  const RESULT = {
+    fixresult_id: 901,
+    fixresult_res: 3,
+    fixresult_res_name: '未修复',
+    fixresult_res_reason_name: '缺件',
+    fixresult_next_name: '等待备件',
+    fixer_real_name: '张三',
+    fixresult_fee_real: '120',
+    fixresult_desc_real: '待备件到货更换',
+    // the ticket hub shows these two; this one does not
+    isTovan: 1,
+    fixresult_affect_level_label: '高',
+    is_affect_oee_label: '是',
+  }
+
+  /** the rows below 审核人: those of the open tab */
+  function tabRows(t: TestApp): string[] {
+    const all = rows(t)
+    return all.slice(all.indexOf('审核人') + 1)
+  }
+
+  it.each([
+    ['no photos', [], [], false],
+    ['a result photo', [], ['http://mock.test/img/r1.jpg'], true],
+  ])('with %s: the plan keeps its photo heading, the result shows photos only when it has one, and no impact rows', async (_c, planImages, resultImages, resultBlock) => {
+    const t = await open({ plan: { ...PLAN, images: planImages }, result: { ...RESULT, images: resultImages } })
+    await t.tap('解决方案')
+    expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
+    expect(t.page().find('.photo-block__title').text()).toBe('图片')
+    expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
+    expect(t.page().find('.material-row__qty').text()).toBe('3')
+
+    await t.tap('维修结果')
+    const result = tabRows(t)
+    expect(result.slice(0, 4)).toEqual(['维修状态未修复', '原因缺件', '后续操作等待备件', '维修人张三'])
+    expect(result.slice(-2)).toEqual(['维修费用120', '解决方案待备件到货更换'])
+    expect(t.text()).not.toContain('影响等级')
+    expect(t.text()).not.toContain('影响OEE')
+    expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
+    expect(t.page().find('.material-row__qty').text()).toBe('1')
+  })
+
+  it('a plan or result without its id shows "暂无数据"; a refused load shows its msg', async () => {
+    const t = await openRefusing('wms/appapi_repair/getResultDetail', '结果加载失败', { items: [] })
+    expect(t.device.toasts).toEqual(['结果加载失败'])
+    await t.tap('解决方案')
+    expect(t.text()).toContain('暂无数据')
   })
 })
 
