@@ -14,7 +14,7 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, showImagePreview } from 'vant'
+import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import type { Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
 import { createWebPlatform } from './web'
@@ -100,9 +100,6 @@ export function createNativePlatform(): Platform {
     },
     notices: {
       ...web.notices,
-      toast: (text, durationMs = 1500) => void showToast({ message: text, duration: durationMs }),
-      showLoading: (title = '', mask = false) => void showLoadingToast({ message: title, forbidClick: mask, duration: 0 }),
-      hideLoading: () => closeToast(),
       async confirm(o) {
         const show = o.showCancel === false ? showDialog : showConfirmDialog
         try {

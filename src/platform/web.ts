@@ -1,39 +1,69 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
 import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, showImagePreview } from 'vant'
-import type { Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
+import { h, type VNode } from 'vue'
+import type { NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
 import { fetchHttp, isWebAddress } from './shared'
 import { appInfo } from '@/app/settings'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'
 import { scanWithCamera } from './webScanner'
 
+let promptSeq = 0
+
+/**
+ * The dialog with an input. The field is part of the dialog's own render (a fresh element for
+ * each prompt): the dialog instance is shared, so a field put into its DOM by hand would stay
+ * there for the next prompt and every later confirm.
+ */
 function promptDialog(options: PromptOptions): Promise<PromptResult> {
+  let content = options.value ?? ''
+  const key = ++promptSeq
+  const field = () =>
+    h('input', {
+      key,
+      class: 'qz-prompt-input',
+      placeholder: options.placeholder ?? '',
+      value: content,
+      onInput: (e: Event) => (content = (e.target as HTMLInputElement).value),
+      onVnodeMounted: (vnode: VNode) => (vnode.el as HTMLInputElement | null)?.focus(),
+    })
   return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.className = 'qz-prompt-input'
-    input.placeholder = options.placeholder ?? ''
-    input.value = options.value ?? ''
-    const wrap = document.createElement('div')
-    wrap.appendChild(input)
     showConfirmDialog({
       title: options.title ?? '',
-      message: () => null,
+      message: field,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       teleport: 'body',
       className: 'qz-prompt',
       beforeClose: (action) => {
-        resolve({ confirm: action === 'confirm', content: input.value })
+        resolve({ confirm: action === 'confirm', content })
         return true
       },
     }).catch(() => undefined)
-    // place the field inside the dialog body once it is drawn
-    setTimeout(() => {
-      const dialogs = document.querySelectorAll('.qz-prompt .van-dialog__content')
-      dialogs[dialogs.length - 1]?.appendChild(wrap)
-      input.focus()
-    }, 0)
   })
+}
+
+/**
+ * Toast and loading share one layer. Hiding the loading closes that layer only while it shows
+ * the loading, so a notice shown after the loading started is not cut short.
+ */
+export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading' | 'hideLoading'> {
+  let loadingUp = false
+  return {
+    toast(text, durationMs = 1500) {
+      loadingUp = false
+      showToast({ message: text, duration: durationMs, forbidClick: false })
+    },
+    showLoading(title = '', mask = false) {
+      loadingUp = true
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+    },
+    hideLoading() {
+      if (!loadingUp) return
+      loadingUp = false
+      closeToast()
+    },
+  }
 }
 
 function pickFiles(options: ChooseImageOptions): Promise<File[]> {
@@ -64,7 +94,9 @@ async function chooseImage(options: ChooseImageOptions): Promise<ChooseImageOutc
   const paths: string[] = []
   for (const file of files) {
     const blob = options.compressed === false ? file : await compressImage(file)
-    paths.push(localFiles.add(blob, file.name))
+    // a shrunk photo is a JPEG whatever the original was; its name says so for the server
+    const name = blob === file ? file.name : file.name.replace(/\.[^./]*$/, '') + '.jpg'
+    paths.push(localFiles.add(blob, name))
   }
   return { ok: true, paths }
 }
@@ -97,15 +129,7 @@ export function createWebPlatform(): Platform {
       },
     },
     notices: {
-      toast(text, durationMs = 1500) {
-        showToast({ message: text, duration: durationMs, forbidClick: false })
-      },
-      showLoading(title = '', mask = false) {
-        showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
-      },
-      hideLoading() {
-        closeToast()
-      },
+      ...createToastNotices(),
       async confirm(o) {
         const show = o.showCancel === false ? showDialog : showConfirmDialog
         try {

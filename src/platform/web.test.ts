@@ -1,0 +1,125 @@
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { closeDialog } from 'vant'
+import { createWebPlatform } from './web'
+import * as compress from './compress'
+import { localFiles } from './localFiles'
+
+// The web device as a person meets it in a phone browser: Vant's dialogs and toasts in the page.
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+function openDialog(): HTMLElement {
+  const all = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+  if (all.length !== 1) throw new Error(`expected one open dialog, found ${all.length}`)
+  return all[0]
+}
+
+function inputs(): HTMLInputElement[] {
+  return Array.from(openDialog().querySelectorAll('input'))
+}
+
+function toastText(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((t) => t.style.display !== 'none')
+    .map((t) => t.textContent?.trim() ?? '')
+}
+
+// Vant mounts its dialog and toast once and keeps them; the page-test set-up empties the body
+// after each test, so they are put back for the next one (this hook runs before that set-up's).
+let kept: Element[] = []
+afterEach(async () => {
+  closeDialog()
+  await flush()
+  kept = Array.from(document.body.children)
+})
+beforeEach(() => {
+  for (const el of kept) document.body.appendChild(el)
+})
+
+describe('web notices', () => {
+  it.each([
+    [[{ value: '' }, { value: '旧原因' }, { value: '' }]],
+    [[{ value: 'a' }, { value: 'b' }]],
+  ])('each prompt of %j shows one field with its own value, and a confirm after them shows none', async (rounds) => {
+    const web = createWebPlatform()
+    for (const [i, round] of rounds.entries()) {
+      const answer = web.notices.prompt({ title: '请输入', value: round.value })
+      await flush()
+      expect(inputs().map((el) => el.value)).toEqual([round.value])
+      const field = inputs()[0]
+      field.value = `第${i}次`
+      field.dispatchEvent(new Event('input'))
+      openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+      await expect(answer).resolves.toEqual({ confirm: true, content: `第${i}次` })
+      await flush()
+    }
+    const asked = web.notices.confirm({ title: '提示', content: '确定删除？' })
+    await flush()
+    expect(openDialog().textContent).toContain('确定删除？')
+    expect(inputs()).toHaveLength(0)
+    openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await expect(asked).resolves.toBe(false)
+  })
+
+  it('a cancelled prompt gives confirm false with the text as it stood', async () => {
+    const web = createWebPlatform()
+    const answer = web.notices.prompt({ value: '水泵' })
+    await flush()
+    openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await expect(answer).resolves.toEqual({ confirm: false, content: '水泵' })
+  })
+
+  it.each([
+    ['a notice shown after the loading stays when the loading is hidden', ['loading', 'toast', 'hide'], ['保存失败']],
+    ['hiding the loading closes it', ['loading', 'hide'], []],
+    ['a notice alone is not closed by a hide', ['toast', 'hide'], ['保存失败']],
+    ['a loading shown after a notice is closed by the hide', ['toast', 'loading', 'hide'], []],
+  ])('%s', async (_name, steps, shown) => {
+    const web = createWebPlatform()
+    for (const step of steps) {
+      if (step === 'loading') web.notices.showLoading('加载中')
+      if (step === 'toast') web.notices.toast('保存失败')
+      if (step === 'hide') web.notices.hideLoading()
+      await flush()
+    }
+    await new Promise((r) => setTimeout(r, 400))
+    expect(toastText()).toEqual(shown)
+    web.notices.hideLoading()
+  })
+})
+
+describe('web image chooser', () => {
+  /** Answers the chooser's hidden file input as the browser would once the person picked files. */
+  function pickOnOpen(files: File[]): void {
+    const seen = new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of Array.from(c.addedNodes)) {
+          if (n instanceof HTMLInputElement && n.type === 'file') {
+            seen.disconnect()
+            Object.defineProperty(n, 'files', { value: files })
+            setTimeout(() => n.dispatchEvent(new Event('change')), 0)
+          }
+        }
+    })
+    seen.observe(document.body, { childList: true })
+  }
+
+  it.each([
+    ['a shrunk PNG is named as the JPEG it became', 'pump.png', true, 'pump.jpg'],
+    ['a shrunk photo without extension gets one', 'photo', true, 'photo.jpg'],
+    ['a photo that did not shrink keeps its name', 'pump.png', false, 'pump.png'],
+  ])('%s', async (_name, fileName, shrinks, sent) => {
+    const original = new File([new Uint8Array(4096)], fileName, { type: 'image/png' })
+    const small = new Blob([new Uint8Array(10)], { type: 'image/jpeg' })
+    vi.spyOn(compress, 'compressImage').mockResolvedValue(shrinks ? small : original)
+    pickOnOpen([original])
+    const web = createWebPlatform()
+    const chosen = await web.images.choose({ count: 1 })
+    if (!chosen.ok) throw new Error('nothing chosen')
+    const file = await localFiles.get(chosen.paths[0])
+    expect(file?.name).toBe(sent)
+    expect(file?.blob.size).toBe(shrinks ? 10 : 4096)
+  })
+})
