@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, loginAsDemo } from './support'
+import { resetServer, loginAsDemo, serverRequests } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -36,4 +36,48 @@ test('the address mirrors the top page: a reload opens it again, the browser bac
   // an address outside the page table changes nothing
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
   await expect(page).toHaveURL(/#\/equipment\/reportDetail/)
+})
+
+test('the splash stays up for 3000 ms after launch, not 2999, and closes over the login page', async ({ page }) => {
+  // time stands still from before the launch until the test moves it
+  await page.clock.install({ time: new Date('2026-03-02T08:00:00') })
+  await page.clock.pauseAt(new Date('2026-03-02T08:00:01'))
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/pages\/login/)
+  await page.clock.runFor(2999)
+  await expect(page.locator('#splash')).toBeAttached()
+  await page.clock.runFor(1)
+  await expect(page.locator('#splash')).not.toBeAttached()
+})
+
+test('the browser back on a tab page changes nothing; on an inner page it goes one page back', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.locator('.qz-tabbar__item', { hasText: '管理' }).click()
+  await expect(page).toHaveURL(/#\/pages\/manage/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/manage/)
+  await expect(page.locator('.qz-tabbar__item.is-selected')).toHaveText('管理')
+  await page.evaluate(() => (window.location.hash = '#/equipment/reportListAll'))
+  await expect(page.locator(visible)).toContainText('全部日报')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/manage/)
+})
+
+test('the typed code of a browser without a camera scanner: each scan asks with one empty field', async ({ page, request }) => {
+  await page.addInitScript(() => delete (window as { BarcodeDetector?: unknown }).BarcodeDetector)
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/new/repair/newrepairFilter'))
+  const dialog = page.locator('.van-dialog:visible')
+  for (const code of ['NOPE', 'EQ 0011 #B']) {
+    await page.locator(visible).getByText('点击扫描设备二维码').click()
+    await expect(dialog).toContainText('扫码')
+    await expect(dialog.locator('input')).toHaveCount(1)
+    await expect(dialog.locator('input')).toHaveValue('')
+    await dialog.locator('input').fill(code)
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(dialog).toHaveCount(0)
+  }
+  await expect(page).toHaveURL(/#\/new\/repair\/index\?equipment_id=11/)
+  const asked = await serverRequests(request, 'wms/appapi_common/getEquipmentByQrcode')
+  expect(asked.map((r) => r.query.qrcode)).toEqual(['NOPE', 'EQ 0011 #B'])
 })
