@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { startApp } from '@/test/harness'
-import { usePageGuard } from '@/common/guard'
-import { navigateTo, navigator } from '@/platform/navigator'
+import { usePageGuard, runPageGuard } from '@/common/guard'
+import { navigateTo, navigator, onLoad } from '@/platform/navigator'
 import * as registry from '@/platform/navigator/registry'
 
 const CHECK = 'wms/appapi_common/checkPermission'
@@ -16,11 +16,23 @@ const GuardedPage = defineComponent({
   },
 })
 
+/** A page that runs the guard itself at the start of its own load handler. */
+const SelfGuardedPage = defineComponent({
+  setup() {
+    onLoad(() => runPageGuard())
+    return () => h('div', 'self-guarded')
+  },
+})
+
 function guardRoutes(...routes: string[]) {
+  guardRoutesWith(GuardedPage, ...routes)
+}
+
+function guardRoutesWith(page: typeof GuardedPage, ...routes: string[]) {
   const real = registry.cachedPage
-  vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (routes.includes(r) ? GuardedPage : real(r)))
+  vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (routes.includes(r) ? page : real(r)))
   const realResolve = registry.resolvePage
-  vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (routes.includes(r) ? GuardedPage : realResolve(r)))
+  vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (routes.includes(r) ? page : realResolve(r)))
 }
 
 describe('route check', () => {
@@ -77,6 +89,18 @@ describe('route check', () => {
     const t = await startApp({ url: '/manage/repair/detail?id=5', login: false })
     expect(t.stack()).toEqual(['manage/repair/detail', 'pages/login'])
     expect(t.mock.last(CHECK)?.query).toEqual({ token: '', route: 'manage/repair/detail' })
+  })
+
+  it.each([
+    ['usePageGuard', GuardedPage],
+    ['runPageGuard in its own load handler', SelfGuardedPage],
+  ])('without a session, a page guarded by %s is checked by its own route; a refusal replaces it under the login page, which stays the only one', async (_n, page) => {
+    guardRoutesWith(page, 'manage/repair/detail')
+    // an unbuilt page below: it runs no guard of its own
+    const t = await startApp({ url: '/equipment/reportListAll', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+    await t.navigateTo('/manage/repair/detail?id=5')
+    expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
+    expect(t.stack()).toEqual(['equipment/reportListAll', 'pages/nopermission', 'pages/login'])
   })
 })
 

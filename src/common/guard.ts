@@ -1,6 +1,6 @@
 // The page guard, run at the start of a page's load: no session pushes the login page, and
 // the server's route check goes out while the page goes on with its own loads.
-import { onLoad, usePageContext } from '@/platform/navigator'
+import { navigator, onLoad, usePageContext } from '@/platform/navigator'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
 
@@ -9,8 +9,10 @@ export type GuardMode = 'full' | 'login' | 'check'
 
 export function runPageGuard(mode: GuardMode = 'full', pageUid?: number): void {
   const session = useSessionStore()
+  // the page that runs the guard is the top one now; the login page pushed below is not it
+  const checked = pageUid ?? navigator.top.value?.uid
   if (mode !== 'check' && !session.hasLogin) reLogin()
-  if (mode !== 'login') void checkPagePermission(session, pageUid)
+  if (mode !== 'login') void checkPagePermission(session, checked)
 }
 
 /**

@@ -9,7 +9,9 @@ import { useSessionStore } from '@/store/session'
 
 export { isServerResponseValid }
 
+/** Pushes the login page, unless it is on top already (a page loading under it asks again). */
 export function reLogin(): void {
+  if (navigator.currentRoute() === 'pages/login') return
   void navigateTo('/pages/login')
 }
 
