@@ -30,6 +30,16 @@ describe('StatusTag', () => {
     expect(on.emitted('click')).toHaveLength(1)
     expect(off.emitted('click')).toBeUndefined()
   })
+
+  it.each([
+    ['manage/repair/repairList', '.ticket-card__status'],
+    ['repair/repairPending', '.ticket-card__level'],
+  ])('on %s a tap on the row tag %s opens the row like a tap beside it', async (list, tag) => {
+    const t = await startApp({ url: '/' + list, login: true })
+    expect(t.page().findAll(tag).length).toBeGreaterThan(0)
+    await t.tap(tag)
+    expect(t.stack()).toEqual([list, 'manage/repair/detail'])
+  })
 })
 
 /** happy-dom keeps colours as written; make hex and rgb comparable */
