@@ -42,13 +42,14 @@ describe('web notices', () => {
   it.each([
     [[{ value: '' }, { value: '旧原因' }, { value: '' }]],
     [[{ value: 'a' }, { value: 'b' }]],
-  ])('each prompt of %j shows one field with its own value, and a confirm after them shows none', async (rounds) => {
+  ])('each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none', async (rounds) => {
     const web = createWebPlatform()
     for (const [i, round] of rounds.entries()) {
       const answer = web.notices.prompt({ title: '请输入', value: round.value })
       await flush()
       expect(inputs().map((el) => el.value)).toEqual([round.value])
       const field = inputs()[0]
+      expect(document.activeElement).toBe(field)
       field.value = `第${i}次`
       field.dispatchEvent(new Event('input'))
       openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()

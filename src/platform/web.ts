@@ -25,7 +25,8 @@ function promptDialog(options: PromptOptions): Promise<PromptResult> {
       placeholder: options.placeholder ?? '',
       value: content,
       onInput: (e: Event) => (content = (e.target as HTMLInputElement).value),
-      onVnodeMounted: (vnode: VNode) => (vnode.el as HTMLInputElement | null)?.focus(),
+      // after the dialog has taken the focus for itself on opening
+      onVnodeMounted: (vnode: VNode) => void setTimeout(() => (vnode.el as HTMLInputElement | null)?.focus(), 0),
     })
   return new Promise((resolve) => {
     showConfirmDialog({
