@@ -1,8 +1,8 @@
 // WorkOrderActionApi: the actions on one work order are GET calls of the work order's own
 // server module with the token and its id. The helpers here are shared by every hub.
-import { ref } from 'vue'
+import { getCurrentInstance, inject, ref } from 'vue'
 import { device } from '@/platform'
-import { navigateTo, buildUrl } from '@/platform/navigator'
+import { navigator, navigateTo, redirectTo, buildUrl, PAGE_CONTEXT } from '@/platform/navigator'
 import { get, type QueryParams, type Reply } from '@/api'
 import type { Id } from './types'
 
@@ -41,6 +41,27 @@ export function hubUrl(route: string, id: Id, key = 'id'): string {
   return buildUrl(route, { [key]: id })
 }
 
+/**
+ * The page a hub block stands on. The waits after a success outlive a quick back key, and by
+ * then the next page must neither be pushed over nor replace the page the user went back to.
+ * Outside a page (a composable driven straight from a test) it acts on the top of the stack.
+ */
+export function useHubPage() {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  const onStack = (): boolean => ctx === undefined || navigator.stack.some((p) => p.uid === ctx.uid)
+  return {
+    onStack,
+    /** pushes `url` while this page is still on the stack */
+    push: async (url: string): Promise<void> => {
+      if (onStack()) await navigateTo(url)
+    },
+    /** puts `url` in this page's place, wherever it stands; nothing once it has gone */
+    replace: async (url: string): Promise<void> => {
+      await (ctx ? navigator.replacePage(ctx.uid, url) : redirectTo(url))
+    },
+  }
+}
+
 export interface ConfirmedAction {
   title: string
   content: string
@@ -65,6 +86,7 @@ export interface ConfirmedAction {
  */
 export function useConfirmedActions() {
   const busy = ref(false)
+  const page = useHubPage()
 
   async function run(action: ConfirmedAction): Promise<void> {
     if (busy.value) return
@@ -88,7 +110,7 @@ export function useConfirmedActions() {
     }
     device.notices.toast(action.notice)
     setTimeout(() => {
-      void navigateTo(action.next(id)).finally(() => {
+      void page.push(action.next(id)).finally(() => {
         busy.value = false
       })
     }, action.delayMs ?? 2000)

@@ -4,9 +4,8 @@
 // hubs asks only the cost centre and the approvers.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { redirectTo } from '@/platform/navigator'
 import { get, type QueryParams } from '@/api'
-import { workOrderCall } from './actions'
+import { useHubPage, workOrderCall } from './actions'
 import { rememberLast } from './remember'
 import type { SubmitGuard } from './transfer'
 import type { Id, OptionItem } from './types'
@@ -54,6 +53,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     departmentPath: 'wms/appapi_require/department',
     ...options,
   }
+  const page = useHubPage()
   const state = reactive({
     usageArr: [] as OptionItem[],
     customerdepArr: [] as OptionItem[],
@@ -196,7 +196,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
       send: () => workOrderCall(o.module, o.action, params(id, flags)),
       onSuccess(reply) {
         device.notices.toast(reply.msg, 1000)
-        setTimeout(() => void redirectTo(o.nextRoute), 2000)
+        setTimeout(() => void page.replace(o.nextRoute), 2000)
       },
     })
   }

@@ -3,10 +3,9 @@
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { redirectTo } from '@/platform/navigator'
 import { get } from '@/api'
 import type { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
-import { hubUrl, readNextId, workOrderCall } from './actions'
+import { hubUrl, readNextId, useHubPage, workOrderCall } from './actions'
 import type { CustomerOptions, Id, OptionItem } from './types'
 
 export type SubmitGuard = ReturnType<typeof useSubmitGuard>
@@ -38,6 +37,7 @@ export function useTransfer(options: TransferOptions) {
     delayMs: 1000,
     ...options,
   }
+  const page = useHubPage()
   const state = reactive({
     customerOption: {} as Record<string, string>,
     customerData: [] as OptionItem[],
@@ -86,7 +86,7 @@ export function useTransfer(options: TransferOptions) {
         device.notices.toast(reply.msg)
         // a reply without a usable id reopens the work order that was sent
         const next = readNextId(reply.envelope[o.replyKey]) ?? id
-        setTimeout(() => void redirectTo(hubUrl(o.nextRoute, next)), o.delayMs)
+        setTimeout(() => void page.replace(hubUrl(o.nextRoute, next)), o.delayMs)
       },
     })
   }

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { parseUrl } from '@/platform/navigator'
+import { startApp, type TestApp } from '@/test/harness'
+import { pick } from '@/common/workorder/testkit'
 import { DETAIL, PLAN, RESULT, openHub, barButtons } from '@/common/workorder/hub/hubTestkit'
 
 const LOADS = [
@@ -439,5 +441,55 @@ describe('ticket hub: documents tab', () => {
     await t.back()
     await t.tap('液压站保养要点')
     expect(t.top().url).toBe('manage/exp/tecDetail?id=51')
+  })
+})
+
+describe('ticket hub: left by the back key while it waits to move on', () => {
+  type Act = (t: TestApp) => Promise<void>
+  const chooseAll: Act = async (t) => {
+    await t.tap('提交领料')
+    await pick(t, '[data-field=auditor1]', '李四')
+    await pick(t, '[data-field=customerdep]', '设备部')
+    await pick(t, '[data-field=hsunit]', '设备一组')
+    await pick(t, '[data-field=usage]', '设备维修')
+    await t.tap('[data-field=department]')
+    await t.tap('冲压成本中心')
+    await t.tap('确认领料')
+  }
+  // the seeded tickets: 1 waits to be taken, 3 is planned with requisitions to link, 4 is repaired
+  it.each<[string, string, Act, string, number]>([
+    ['认领', '1', (t) => t.tap('认领'), '认领成功！', 2000],
+    ['延迟维修', '1', (t) => t.tap('延迟维修'), '设定延迟维修成功！', 2000],
+    ['创建关联报修', '4', (t) => t.tap('创建关联报修'), '操作成功！', 2000],
+    ['关联领料单', '3', async (t) => (await t.tap('关联领料单'), await t.tap('LL000602 密封件')), '关联成功！', 2000],
+    ['提交转派', '1', async (t) => (await t.tap('转派负责人'), await t.tap('.transfer-row__field'), await t.tap('王五'), await t.tap('提交转派')), '转派成功', 1000],
+    ['确认领料', '3', chooseAll, '领料单提交成功', 2000],
+  ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms) => {
+    const t = await startApp({ url: '/msg/index', login: true })
+    await t.navigateTo('/manage/repair/detail?id=' + id)
+    await act(t)
+    expect(t.device.toasts).toContain(notice)
+    await t.advance(ms - 1)
+    await t.backKey()
+    expect(t.stack()).toEqual(['msg/index'])
+    await t.advance(1)
+    expect(t.stack()).toEqual(['msg/index'])
+  })
+
+  it('a reassignment while a linked document covers the hub replaces the hub beneath it', async () => {
+    const t = await openHub({
+      ticket: { can_transfer: true, fix_requires: [{ require_id: 502, require_code: 'LL000502' }] },
+      server: (m) => m.fault('wms/appapi_repair/transferFix', { kind: 'reply', body: ok(null, '转派成功', { fix_id: 77 }) }),
+    })
+    await t.tap('转派负责人')
+    await t.tap('.transfer-row__field')
+    await t.tap('王五')
+    await t.tap('提交转派')
+    await t.tap('【领料单】LL000502')
+    expect(t.stack()).toEqual(['manage/repair/detail', 'manage/picklist/pickDetail'])
+    await t.advance(1000)
+    expect(t.stack()).toEqual(['manage/repair/detail', 'manage/picklist/pickDetail'])
+    await t.back()
+    expect(t.top().url).toBe('manage/repair/detail?id=77')
   })
 })
