@@ -70,6 +70,9 @@ const AUDITORS = [
   { value: 4, label: '赵六' },
 ]
 
+// a picture the app itself serves, so the demo's documents and photos show in a real browser
+const DEMO_PHOTO = '/static/images/banner/b2.png'
+
 const PLAN_ITEMS = [
   { item_product: 301, product_name: '密封圈', product_img: '', item_qty: 3, item_qty_use: 1 },
   { item_product: 302, product_name: '液压油', product_img: '', item_qty: '2', item_qty_use: '0.5' },
@@ -153,7 +156,7 @@ function base(id: number, status: number, day: string): Ticket {
 
 function seedTickets(): Ticket[] {
   // waiting to be taken; planned on an earlier round, so its parts can be requested once taken
-  const waiting = { ...base(1, 0, '18'), items: PLAN_ITEMS, plan: plan(1) }
+  const waiting = { ...base(1, 0, '18'), images: [DEMO_PHOTO], items: PLAN_ITEMS, plan: plan(1) }
   // taken by the demo user, no plan yet
   const taken = {
     ...base(2, 1, '17'),
@@ -176,7 +179,7 @@ function seedTickets(): Ticket[] {
       { class: 'STATUS_PASS', title: '李四 已通过' },
       { class: 'STATUS_PENDING', title: '王五 审核中' },
     ],
-    extra_data: [{ type: 'image', url: 'http://mock.test/docs/press.jpg', icon: '', basename: '冲压机外观.jpg' }],
+    extra_data: [{ type: 'image', url: DEMO_PHOTO, icon: '', basename: '冲压机外观.jpg' }],
     extra_tech: [{ tec_id: 51, tec_title: '液压站保养要点', type: 'file', url: 'http://mock.test/docs/hy.pdf', icon: './static/img/empty.png' }],
   }
   // repaired, waiting for acceptance
@@ -213,7 +216,7 @@ function seedTickets(): Ticket[] {
           { name: '验收意见', value: '仍有渗油', is_star: false },
         ],
         record_memo: '请复查',
-        record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: ['http://mock.test/img/a1.jpg'] },
+        record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: [DEMO_PHOTO] },
       },
       { record_id: 2, acceptor_name: '李四', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: null },
     ],
