@@ -1,7 +1,8 @@
 // Binds the page stack to the browser: the address mirrors the top page, a reload or a shared
 // link opens that page through the normal guard, and the browser's back button acts as the
-// back key. History is kept at two entries: a base one and the top page; going back lands on
-// the base entry, which the binding answers by re-arming the top entry and pressing back.
+// back key. History holds a base entry and the top page's entry; going back lands on the base
+// entry (or on the entry of an address typed earlier), which the binding answers by re-arming
+// the top entry and pressing back.
 import { findPage, ENTRY_ROUTE } from '@/app/pages'
 import { parseUrl } from './url'
 import type { Navigator } from './navigator'
@@ -31,21 +32,28 @@ function same(a: string, b: string): boolean {
 }
 
 export function bindHistory(nav: Navigator, onBack: () => void): void {
+  // Each entry the app stands on carries a rising stamp. An address typed into the bar adds an
+  // entry of its own, so going back may land on an older stamped entry instead of the base one;
+  // either is a back.
+  let stamp = Date.now()
+  let current = ++stamp
   const mirror = () => {
     const url = nav.currentUrl()
     if (!url) return
     const target = addressOf(url)
-    if (!same(window.location.hash, target)) window.history.replaceState({ qz: 'top' }, '', target)
+    if (!same(window.location.hash, target)) window.history.replaceState({ qz: 'top', n: current }, '', target)
   }
   window.history.replaceState({ qz: 'base' }, '', window.location.href)
-  window.history.pushState({ qz: 'top' }, '', window.location.href)
+  window.history.pushState({ qz: 'top', n: current }, '', window.location.href)
   nav.onChange(mirror)
   mirror()
 
   window.addEventListener('popstate', (e) => {
-    const state = (e.state ?? {}) as { qz?: string }
-    if (state.qz === 'base') {
-      window.history.pushState({ qz: 'top' }, '', addressOf(nav.currentUrl()))
+    const state = (e.state ?? {}) as { qz?: string; n?: number }
+    const older = state.qz === 'top' && typeof state.n === 'number' && state.n < current
+    if (state.qz === 'base' || older) {
+      current = ++stamp
+      window.history.pushState({ qz: 'top', n: current }, '', addressOf(nav.currentUrl()))
       onBack()
     }
   })
@@ -55,6 +63,10 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
     if (same(raw, nav.currentUrl())) return
     const parsed = parseUrl(raw)
     const entry = findPage(parsed.route)
+    // the new entry shows the same page when nothing opens, so going back from it is no back
+    const opens = entry !== undefined
+    if (opens) current = ++stamp
+    window.history.replaceState({ qz: 'top', n: current }, '', window.location.href)
     if (!entry) return mirror()
     if (entry.isTabBar) void nav.switchTab('/' + parsed.full)
     else void nav.navigateTo('/' + parsed.full)
