@@ -4,7 +4,8 @@
 //   const choice = useFaultChoice({ machine: () => eq.state.equipment_id, place: () => eq.place })
 //   const eq = useEquipment({ onPicked: () => void choice.getFaultOptions() })
 //   onLoad(() => { ...; choice.loadLists(); ... })
-//   <option-picker-cell title="故障类型" :picker="choice.baoxiu" @pick="choice.bindBaoxiuChange" />
+//   <fault-fields :choice="choice" :date="date" desc-placeholder="..." @open-date="showDate = true" />
+//   get("wms/appapi_repair/save", { ...reportSaveHead(eq, choice, date.value), ...the form's own fields })
 import { ref, watch } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
@@ -104,4 +105,28 @@ export function useFaultChoice(options: FaultChoiceOptions) {
   }
 
   return { usage, reason, baoxiu, level, fault, brand, fix_desc, faultName, loadLists, getFaultOptions, bindBaoxiuChange, faultCheck }
+}
+
+export type FaultChoice = ReturnType<typeof useFaultChoice>
+
+/** The machine this save is for, as the equipment block holds it */
+export interface SaveMachine {
+  state: { equipment: Id; typeValue: Id; in_charge: Id }
+  place: Picker<OptionRow>
+}
+
+/** The first fields of the save of a fault report form, in their order, up to the time limit. */
+export function reportSaveHead(eq: SaveMachine, choice: FaultChoice, dateLimit: string) {
+  return {
+    fix_equipment: eq.state.equipment,
+    type: eq.state.typeValue,
+    in_charge: eq.state.in_charge,
+    fix_equipmentplace: eq.place.value,
+    fix_baoxiu: choice.baoxiu.value,
+    fix_reason: choice.reason.value,
+    fix_level: choice.level.value,
+    fix_desc: choice.fix_desc.value,
+    fix_usage: choice.usage.value,
+    date_limit: dateLimit,
+  }
 }
