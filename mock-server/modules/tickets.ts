@@ -90,7 +90,7 @@ function plan(id: number): Record<string, unknown> {
     fixplan_hours: '2.00',
     fixplan_fee: '150.00',
     fixer_from_name: '内部维修',
-    images: [],
+    images: [DEMO_PHOTO],
   }
 }
 
