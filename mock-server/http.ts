@@ -2,7 +2,7 @@
 // serves the built app, so that the app and its default server share one address.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { splitAddress, type MockServer, type UploadedFile } from './core'
 
 const TYPES: Record<string, string> = {
@@ -101,7 +101,8 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
     const media = /\/media\/(b[123]\.png)$/.exec(path)
     if (media) path = `/static/images/banner/${media[1]}`
     const file = normalize(join(root, path))
-    const inside = file.startsWith(root)
+    // inside the folder itself, not a sibling whose name merely starts the same
+    const inside = file === root || file.startsWith(root + sep)
     let target = inside ? file : join(root, 'index.html')
     try {
       if (!(await stat(target)).isFile()) target = join(root, 'index.html')
