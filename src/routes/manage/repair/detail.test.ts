@@ -58,6 +58,17 @@ describe('ticket hub: opening', () => {
     expect(t.text()).not.toContain('暂无数据')
   })
 
+  it('refusals that land after the hub was left show nothing over the page below', async () => {
+    const t = await startApp({ url: '/msg/index', login: true })
+    for (const path of [DETAIL, PLAN, RESULT]) t.mock.fault(path, { kind: 'delay', ms: 500 })
+    // no ticket 99: each of the three loads is refused
+    await t.navigateTo('/manage/repair/detail?id=99')
+    await t.backKey()
+    await t.advance(500)
+    expect(t.mock.requests(DETAIL)).toHaveLength(1)
+    expect(t.device.toasts).toEqual([])
+  })
+
   it('no reply to the ticket leaves the page usable, without a notice', async () => {
     const t = await openHub({ server: (m) => m.fault(DETAIL, { kind: 'noReply' }) })
     expect(t.text()).toContain('基本信息')
