@@ -14,7 +14,7 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
-import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import { showImagePreview } from 'vant'
 import type { Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
 import { createWebPlatform } from './web'
@@ -98,18 +98,8 @@ export function createNativePlatform(): Platform {
         else await Preferences.remove({ key })
       },
     },
-    notices: {
-      ...web.notices,
-      async confirm(o) {
-        const show = o.showCancel === false ? showDialog : showConfirmDialog
-        try {
-          await show({ title: o.title ?? '', message: o.content, confirmButtonText: o.confirmText ?? '确定', cancelButtonText: o.cancelText ?? '取消' })
-          return true
-        } catch {
-          return false
-        }
-      },
-    },
+    // the same dialogs and toasts as in the browser
+    notices: web.notices,
     images: {
       async choose(o) {
         try {

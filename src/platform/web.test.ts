@@ -64,6 +64,21 @@ describe('web notices', () => {
     await expect(asked).resolves.toBe(false)
   })
 
+  it.each([
+    ['confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false],
+    ['one-button confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }), false],
+    ['prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }],
+  ])('a %s closed by the browser back settles as a cancel', async (_name, open, expected) => {
+    const web = createWebPlatform()
+    const answer = open(web)
+    await flush()
+    openDialog()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flush()
+    const settled = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still open'), 500))])
+    expect(settled).toEqual(expected)
+  })
+
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {
     const web = createWebPlatform()
     const answer = web.notices.prompt({ value: '水泵' })

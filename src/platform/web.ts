@@ -131,20 +131,23 @@ export function createWebPlatform(): Platform {
     },
     notices: {
       ...createToastNotices(),
-      async confirm(o) {
+      confirm(o) {
         const show = o.showCancel === false ? showDialog : showConfirmDialog
-        try {
-          await show({
+        // settled on every way the dialog closes: a button, or the browser's back closing it
+        // (which closes it without a button, and without settling Vant's own promise)
+        return new Promise<boolean>((resolve) => {
+          show({
             title: o.title ?? '',
             message: o.content,
             confirmButtonText: o.confirmText ?? '确定',
             cancelButtonText: o.cancelText ?? '取消',
             confirmButtonColor: '#F05145',
-          })
-          return true
-        } catch {
-          return false
-        }
+            beforeClose: (action) => {
+              resolve(action === 'confirm')
+              return true
+            },
+          }).catch(() => resolve(false))
+        })
       },
       prompt: promptDialog,
     },
