@@ -9,7 +9,7 @@
 import { ref, watch } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
-import { useOptionList, isNewFault, isUnset, PROMPT_LABEL, type Id, type OptionRow, type Picker } from './options'
+import { useOptionList, isNewFault, isUnset, setPicked, PROMPT_LABEL, type Id, type OptionRow, type Picker } from './options'
 
 /** `data` of wms/appapi_common/getFault */
 interface FaultDefaults {
@@ -78,12 +78,7 @@ export function useFaultChoice(options: FaultChoiceOptions) {
     if (typeof d.fault_desc === 'string') fix_desc.value = d.fault_desc
     if (Number(d.fault_baoxiu) > 0) baoxiu.set(d.fault_baoxiu as Id, d.fault_baoxiu_name ?? '')
     else baoxiu.set(0, PROMPT_LABEL)
-    if (Number(d.fault_place) > 0) {
-      const place = options.place()
-      place.value = d.fault_place as Id
-      place.label = d.fault_place_name ?? ''
-      place.index = place.list.findIndex((row) => String(row.id) === String(d.fault_place))
-    }
+    if (Number(d.fault_place) > 0) setPicked(options.place(), d.fault_place as Id, d.fault_place_name ?? '')
   }
 
   async function getBaoxiuInfo(id: Id) {

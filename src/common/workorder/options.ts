@@ -32,6 +32,27 @@ export function createPicker<R>(): Picker<R> {
   return reactive({ label: PROMPT_LABEL, value: '', index: -1, list: [] }) as Picker<R>
 }
 
+/** The shown text of an option row and of a location row. */
+export const optionText = (row: OptionRow) => row.name
+export const locationText = (row: LocationRow) => row.value
+
+/** Marks row `index`: its id becomes the value, its text the label. False when there is no such row. */
+export function pickRow<R extends { id?: Id }>(picker: Picker<R>, index: number, text: (row: R) => string | undefined): boolean {
+  const row = picker.list[index]
+  if (!row) return false
+  picker.index = index
+  picker.value = row.id ?? ''
+  picker.label = text(row) ?? ''
+  return true
+}
+
+/** Sets value and label from elsewhere; marks the row of that id when listed, else none. */
+export function setPicked<R extends { id?: Id }>(picker: Picker<R>, value: Id, label: string): void {
+  picker.value = value
+  picker.label = label
+  picker.index = picker.list.findIndex((r) => r.id !== undefined && String(r.id) === String(value))
+}
+
 /** Empty, 0 or "0": nothing chosen. */
 export function isUnset(v: Id | null | undefined): boolean {
   return v === undefined || v === null || v === '' || Number(v) === 0
@@ -86,18 +107,12 @@ export function useOptionList(path: string, options: OptionListOptions = {}) {
   }
 
   function pick(index: number): void {
-    const row = picker.list[index]
-    if (!row) return
-    picker.index = index
-    picker.value = row.id ?? ''
-    picker.label = row.name ?? ''
+    pickRow(picker, index, optionText)
   }
 
   /** sets value and label from elsewhere (a fault's defaults); marks the row when listed */
   function set(value: Id, label: string): void {
-    picker.value = value
-    picker.label = label
-    picker.index = picker.list.findIndex((r) => r.id !== undefined && String(r.id) === String(value))
+    setPicked(picker, value, label)
   }
 
   return Object.assign(picker, { load, pick, set })

@@ -5,7 +5,7 @@ import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
 import { scanCode } from './codeScan'
-import { createPicker, latestOnly, PROMPT_LABEL, type Id, type LocationRow, type OptionRow } from './options'
+import { createPicker, latestOnly, locationText, optionText, pickRow, setPicked, PROMPT_LABEL, type Id, type LocationRow, type OptionRow } from './options'
 
 /** `data` of wms/appapi_common/getEquipmentByQrcode */
 export interface EquipmentByCode {
@@ -161,14 +161,8 @@ export function useEquipment(options: EquipmentOptions = {}) {
       [worksection, d.worksection, d.worksection_name],
     ]
     for (const [picker, id, name] of rows) {
-      if (above0(id)) {
-        picker.value = id as Id
-        picker.label = name ?? ''
-      } else {
-        picker.value = 0
-        picker.label = PROMPT_LABEL
-      }
-      picker.index = picker.list.findIndex((row) => row.id !== undefined && String(row.id) === String(picker.value))
+      if (above0(id)) setPicked(picker, id as Id, name ?? '')
+      else setPicked(picker, 0, PROMPT_LABEL)
     }
   }
 
@@ -208,11 +202,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   function bindWorkshopChange(index: number): void {
-    const row = workshop.list[index]
-    if (!row) return
-    workshop.index = index
-    workshop.value = row.id ?? ''
-    workshop.label = row.value ?? ''
+    if (!pickRow(workshop, index, locationText)) return
     // lines and sections of another workshop would only empty the machine list
     for (const p of [workline, worksection]) {
       p.value = ''
@@ -225,11 +215,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   function pickLocation(picker: typeof workline, index: number): void {
-    const row = picker.list[index]
-    if (!row) return
-    picker.index = index
-    picker.value = row.id ?? ''
-    picker.label = row.value ?? ''
+    if (!pickRow(picker, index, locationText)) return
     void getEquipment()
   }
 
@@ -247,11 +233,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   function bindEquipmentplaceChange(index: number): void {
-    const row = place.list[index]
-    if (!row) return
-    place.index = index
-    place.value = row.id ?? ''
-    place.label = row.name ?? ''
+    if (!pickRow(place, index, optionText)) return
     options.onPicked?.()
   }
 
