@@ -1,34 +1,17 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, loginAsDemo, serverRequests } from './support'
+import { test, expect } from '@playwright/test'
+import { resetServer, loginAsDemo, serverRequests, openFaultReport, fillFaultReport } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
 const visible = '.qz-page:visible'
-
-async function pick(page: Page, row: string, entry: string) {
-  await page.locator(visible).locator('.van-cell', { hasText: row }).first().click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
 
 test('the road of one fault: report it, find it in 我的报修单, take it on the hub, come back to a list where only its row changed', async ({
   page,
   request,
 }) => {
   await loginAsDemo(page)
-  await page.evaluate(() => (window.location.hash = '#/new/repair/index'))
-  await expect(page.locator(visible)).toContainText('新建报修')
-  await pick(page, '选择车间', '总装车间')
-  await pick(page, '选择产线', '总装A线')
-  await pick(page, '选择工段', '内饰工段')
-  await pick(page, '选择设备', '拧紧机T10')
-  await expect(page.locator(visible).locator('.van-cell', { hasText: '责任人' })).toContainText('赵工')
-  await pick(page, '故障类型', '机械故障')
-  await pick(page, '紧急程度', '紧急')
-  await pick(page, '选择故障', '新故障')
-  await page.getByPlaceholder('请填写故障名称').fill('扭矩报警')
+  await openFaultReport(page)
+  await fillFaultReport(page, { level: '紧急', faultName: '扭矩报警' })
   await page.locator(visible).getByText('提交', { exact: true }).click()
 
   // the form is replaced by the own list, whose first card is the new ticket

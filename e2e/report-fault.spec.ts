@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, loginAsDemo, serverRequests, serverState } from './support'
+import { test, expect } from '@playwright/test'
+import { resetServer, loginAsDemo, serverRequests, serverState, openFaultReport, fillFaultReport } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -7,30 +7,12 @@ const visible = '.qz-page:visible'
 // a 1×1 PNG, enough for the chooser's compression
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function pick(page: Page, row: string, entry: string) {
-  await page.locator(visible).locator('.van-cell', { hasText: row }).first().click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-  await expect(page.locator(visible).locator('.van-cell', { hasText: row }).first()).toContainText(entry)
-}
-
 test('reports a fault end to end: location, machine, fields, a photo, and the ticket on the server', async ({ page, request }) => {
   await loginAsDemo(page)
-  await page.evaluate(() => (window.location.hash = '#/new/repair/index'))
-  await expect(page.locator(visible)).toContainText('新建报修')
+  await openFaultReport(page)
   await expect(page.locator(visible).locator('.van-cell', { hasText: '选择车间' })).toContainText('-请选择-')
 
-  await pick(page, '选择车间', '总装车间')
-  await pick(page, '选择产线', '总装A线')
-  await pick(page, '选择工段', '内饰工段')
-  await pick(page, '选择设备', '拧紧机T10')
-  await expect(page.locator(visible).locator('.van-cell', { hasText: '责任人' })).toContainText('赵工')
-  await pick(page, '故障类型', '机械故障')
-  await pick(page, '紧急程度', '特急')
-  await pick(page, '选择故障', '新故障')
-  await page.getByPlaceholder('请填写故障名称').fill('传感器失灵')
+  await fillFaultReport(page, { level: '特急', faultName: '传感器失灵' })
   await page.getByPlaceholder('输入故障具体描述').fill('拧紧枪扭矩读数跳变')
 
   const chooser = page.waitForEvent('filechooser')

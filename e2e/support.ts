@@ -42,3 +42,38 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await page.getByText('立即登录').click()
   await expect(page).toHaveURL(/#\/pages\/main/)
 }
+
+/** The page on top of the app's stack. */
+export const VISIBLE_PAGE = '.qz-page:visible'
+
+/** Chooses `entry` on the wheel of the row `row` of the page on top; the row then shows it. */
+export async function pickRow(page: Page, row: string, entry: string): Promise<void> {
+  await page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: row }).first().click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+  await expect(page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: row }).first()).toContainText(entry)
+}
+
+/** Opens the new fault report over the logged-in app. */
+export async function openFaultReport(page: Page): Promise<void> {
+  await page.evaluate(() => (window.location.hash = '#/new/repair/index'))
+  await expect(page.locator(VISIBLE_PAGE)).toContainText('新建报修')
+}
+
+/**
+ * Fills the fault report's required rows: the demo machine 拧紧机T10 through its location (its
+ * person in charge 赵工 shows), 机械故障, the urgency `level` and a new fault named `faultName`.
+ */
+export async function fillFaultReport(page: Page, { level, faultName }: { level: string; faultName: string }): Promise<void> {
+  await pickRow(page, '选择车间', '总装车间')
+  await pickRow(page, '选择产线', '总装A线')
+  await pickRow(page, '选择工段', '内饰工段')
+  await pickRow(page, '选择设备', '拧紧机T10')
+  await expect(page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: '责任人' })).toContainText('赵工')
+  await pickRow(page, '故障类型', '机械故障')
+  await pickRow(page, '紧急程度', level)
+  await pickRow(page, '选择故障', '新故障')
+  await page.getByPlaceholder('请填写故障名称').fill(faultName)
+}
