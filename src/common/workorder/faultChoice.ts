@@ -110,6 +110,13 @@ export interface SaveMachine {
   place: Picker<OptionRow>
 }
 
+/** The machine of a fault report: one chosen, and with its person in charge. */
+export function reportMachineCheck(eq: SaveMachine): string | undefined {
+  if (isUnset(eq.state.equipment)) return '请选择设备'
+  if (isUnset(eq.state.in_charge)) return '请前往设备清单中，设定设备负责人！'
+  return undefined
+}
+
 /** The first fields of the save of a fault report form, in their order, up to the time limit. */
 export function reportSaveHead(eq: SaveMachine, choice: FaultChoice, dateLimit: string) {
   return {
