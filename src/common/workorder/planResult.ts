@@ -1,7 +1,7 @@
 // The plan and result tabs of a ticket hub: their two loads, their rows and the planned
 // materials. Until its reply arrives a tab counts as holding data, so "暂无数据" stays hidden.
 //
-//   const records = usePlanResult(id)
+//   const records = usePlanResult(id)            // or usePlanResult(id, { notice }) for the hub's own notice
 //   onLoad(() => { ...; void records.getPlanData(); void records.getResultData() })
 //   <HubRows :rows="planRowsOf(records.plan.value)" />
 import { computed, ref, type Ref } from 'vue'
@@ -57,8 +57,14 @@ export function resultRowsOf(s: ResultRecord, beforeDesc: HubRow[] = []): HubRow
   return rows
 }
 
+export interface PlanResultOptions {
+  /** what a load that is not a success shows; `loadNotice` when not given */
+  notice?: (r: { noReply: boolean; html: boolean; msg: string }) => void
+}
+
 /** Plan and result of the ticket `id` (the repair module's reads). */
-export function usePlanResult(id: Ref<string>) {
+export function usePlanResult(id: Ref<string>, options: PlanResultOptions = {}) {
+  const notice = options.notice ?? loadNotice
   const session = useSessionStore()
   const plan = ref<PlanRecord>({})
   const result = ref<ResultRecord>({})
@@ -74,7 +80,7 @@ export function usePlanResult(id: Ref<string>) {
 
   async function getPlanData(): Promise<void> {
     const r = await get<PlanRecord>('wms/appapi_repair/getPlanDetail', { id: id.value })
-    if (!r.ok) return loadNotice(r)
+    if (!r.ok) return notice(r)
     const d = r.data ?? {}
     plan.value = { ...d, items: withPicture(d.items) }
     planShow.value = isSet(d.fixplan_id)
@@ -82,7 +88,7 @@ export function usePlanResult(id: Ref<string>) {
 
   async function getResultData(): Promise<void> {
     const r = await get<ResultRecord>('wms/appapi_repair/getResultDetail', { id: id.value })
-    if (!r.ok) return loadNotice(r)
+    if (!r.ok) return notice(r)
     const d = r.data ?? {}
     result.value = { ...d, items: withPicture(d.items) }
     resultShow.value = isSet(d.fixresult_id)
