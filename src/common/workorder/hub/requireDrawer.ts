@@ -204,6 +204,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
   return {
     state,
     load,
+    getAuditor,
     getExtra,
     getHsunit,
     chooseUsage,
