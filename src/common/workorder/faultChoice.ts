@@ -1,13 +1,14 @@
 // The report fields of the fault report forms: their option lists, the fault choice with its
-// default texts, and the check of the chosen fault.
+// default texts, the time limit, the photos, and the check of the chosen fault.
 //
 //   const choice = useFaultChoice({ machine: () => eq.state.equipment_id, place: () => eq.place })
 //   const eq = useEquipment({ onPicked: () => void choice.getFaultOptions() })
 //   onLoad(() => { ...; choice.loadLists(); ... })
-//   <fault-fields :choice="choice" :date="date" desc-placeholder="..." @open-date="showDate = true" />
-//   get("wms/appapi_repair/save", { ...reportSaveHead(eq, choice, date.value), ...the form's own fields })
+//   <fault-report-form title="..." :eq="eq" :choice="choice" desc-placeholder="..." @submit="submitQuick" />
+//   get("wms/appapi_repair/save", { ...reportSaveHead(eq, choice), ...the form's own fields })
 import { ref, watch } from 'vue'
 import { device } from '@/platform'
+import { getDate } from '@/common/tools'
 import { get } from '@/api'
 import { useOptionList, isNewFault, isUnset, setPicked, PROMPT_LABEL, type Id, type OptionRow, type Picker } from './options'
 
@@ -47,6 +48,10 @@ export function useFaultChoice(options: FaultChoiceOptions) {
 
   const fix_desc = ref('')
   const faultName = ref('')
+  /** the time limit: today, "YYYY-MM-DD HH:mm" once chosen on the wheel */
+  const dateLimit = ref(getDate())
+  /** the returned photo URLs */
+  const images = ref<string[]>([])
 
   // a fault above 0 brings its own description, type and place
   watch(
@@ -99,7 +104,28 @@ export function useFaultChoice(options: FaultChoiceOptions) {
     return isUnset(fault.value) || (isNewFault(fault.value) && faultName.value === '') ? FAULT_NOTICE : undefined
   }
 
-  return { usage, reason, baoxiu, level, fault, brand, fix_desc, faultName, loadLists, getFaultOptions, bindBaoxiuChange, faultCheck }
+  /** the photos as the save sends them: the list, or an empty text without any */
+  function imagesParam(): string[] | '' {
+    return images.value.length > 0 ? images.value : ''
+  }
+
+  return {
+    usage,
+    reason,
+    baoxiu,
+    level,
+    fault,
+    brand,
+    fix_desc,
+    faultName,
+    dateLimit,
+    images,
+    loadLists,
+    getFaultOptions,
+    bindBaoxiuChange,
+    faultCheck,
+    imagesParam,
+  }
 }
 
 export type FaultChoice = ReturnType<typeof useFaultChoice>
@@ -118,7 +144,7 @@ export function reportMachineCheck(eq: SaveMachine): string | undefined {
 }
 
 /** The first fields of the save of a fault report form, in their order, up to the time limit. */
-export function reportSaveHead(eq: SaveMachine, choice: FaultChoice, dateLimit: string) {
+export function reportSaveHead(eq: SaveMachine, choice: FaultChoice) {
   return {
     fix_equipment: eq.state.equipment,
     type: eq.state.typeValue,
@@ -129,6 +155,6 @@ export function reportSaveHead(eq: SaveMachine, choice: FaultChoice, dateLimit: 
     fix_level: choice.level.value,
     fix_desc: choice.fix_desc.value,
     fix_usage: choice.usage.value,
-    date_limit: dateLimit,
+    date_limit: choice.dateLimit.value,
   }
 }

@@ -5,7 +5,18 @@ import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
 import { scanCode } from './codeScan'
-import { createPicker, latestOnly, locationText, optionText, pickRow, setPicked, PROMPT_LABEL, type Id, type LocationRow, type OptionRow } from './options'
+import {
+  createPicker,
+  latestOnly,
+  locationText,
+  optionText,
+  pickRow,
+  setPicked,
+  PROMPT_LABEL,
+  type Id,
+  type LocationRow,
+  type OptionRow,
+} from './options'
 
 /** `data` of wms/appapi_common/getEquipmentByQrcode */
 export interface EquipmentByCode {
