@@ -14,10 +14,9 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
-import { showImagePreview } from 'vant'
 import type { Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
-import { createWebPlatform } from './web'
+import { createWebPlatform, showPreview } from './web'
 
 // The session token is a secret: it lives in the Keychain / Keystore, the rest in preferences.
 const SECRET_KEYS = new Set(['token'])
@@ -114,7 +113,7 @@ export function createNativePlatform(): Platform {
           return { ok: false }
         }
       },
-      preview: (urls, current = 0) => void showImagePreview({ images: urls.map((u) => Capacitor.convertFileSrc(u)), startPosition: current }),
+      preview: (urls, current = 0) => showPreview(urls.map((u) => Capacitor.convertFileSrc(u)), current),
     },
     scanner: {
       async scan() {

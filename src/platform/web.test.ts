@@ -3,6 +3,7 @@ import { closeDialog } from 'vant'
 import { createWebPlatform } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
+import { startApp } from '@/test/harness'
 
 // The web device as a person meets it in a phone browser: Vant's dialogs and toasts in the page.
 
@@ -30,13 +31,15 @@ function toastText(): string[] {
 // after each test, so they are put back for the next one (this hook runs before that set-up's).
 let kept: Element[] = []
 afterEach(async () => {
+  vi.useRealTimers()
   closeDialog()
   await flush()
   kept = Array.from(document.body.children)
 })
-beforeEach(() => {
-  for (const el of kept) document.body.appendChild(el)
-})
+function restoreVant(): void {
+  for (const el of kept) if (!document.body.contains(el)) document.body.appendChild(el)
+}
+beforeEach(restoreVant)
 
 describe('web notices', () => {
   it.each([
@@ -137,5 +140,45 @@ describe('web image chooser', () => {
     const file = await localFiles.get(chosen.paths[0])
     expect(file?.name).toBe(sent)
     expect(file?.blob.size).toBe(shrinks ? 10 : 4096)
+  })
+})
+
+describe('the back key over an open dialog or image viewer', () => {
+  it.each([
+    ['a confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false, '.van-dialog'],
+    ['a prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }, '.van-dialog'],
+    ['the image viewer', (web: ReturnType<typeof createWebPlatform>) => void web.images.preview(['/static/img/no_pic.png']), undefined, '.van-image-preview'],
+  ])('closes %s and keeps the page; the next back goes back', async (_name, open, answer, layer) => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/my/info')
+    restoreVant() // the app's start emptied the body
+    const web = createWebPlatform()
+    const asked = open(web)
+    await t.advance(100)
+    const shown = () => Array.from(document.querySelectorAll<HTMLElement>(layer)).filter((d) => d.style.display !== 'none')
+    expect(shown()).toHaveLength(1)
+    await t.backKey()
+    await t.advance(100)
+    expect(await asked).toEqual(answer)
+    expect(shown()).toHaveLength(0)
+    expect(t.stack()).toEqual(['pages/main', 'my/info'])
+    await t.backKey()
+    expect(t.stack()).toEqual(['pages/main'])
+  })
+})
+
+describe('an image viewer closed by its own button', () => {
+  it('leaves the back key to the page', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/my/info')
+    restoreVant()
+    createWebPlatform().images.preview(['/static/img/no_pic.png'])
+    await t.advance(100)
+    const icon = document.querySelector<HTMLElement>('.van-image-preview__close-icon')
+    expect(icon).not.toBeNull()
+    icon?.click()
+    await t.advance(100)
+    await t.backKey()
+    expect(t.stack()).toEqual(['pages/main'])
   })
 })

@@ -1,5 +1,5 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, showImagePreview } from 'vant'
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
 import { h, type VNode } from 'vue'
 import type { NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
 import { fetchHttp, isWebAddress } from './shared'
@@ -7,6 +7,7 @@ import { appInfo } from '@/app/settings'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'
 import { scanWithCamera } from './webScanner'
+import { openOverlay } from './overlays'
 
 let promptSeq = 0
 
@@ -29,6 +30,14 @@ function promptDialog(options: PromptOptions): Promise<PromptResult> {
       onVnodeMounted: (vnode: VNode) => void setTimeout(() => (vnode.el as HTMLInputElement | null)?.focus(), 0),
     })
   return new Promise((resolve) => {
+    const settle = (confirm: boolean) => {
+      release()
+      resolve({ confirm, content })
+    }
+    const release = openOverlay(() => {
+      settle(false)
+      closeDialog()
+    })
     showConfirmDialog({
       title: options.title ?? '',
       message: field,
@@ -37,10 +46,10 @@ function promptDialog(options: PromptOptions): Promise<PromptResult> {
       teleport: 'body',
       className: 'qz-prompt',
       beforeClose: (action) => {
-        resolve({ confirm: action === 'confirm', content })
+        settle(action === 'confirm')
         return true
       },
-    }).catch(() => undefined)
+    }).catch(() => settle(false))
   })
 }
 
@@ -102,6 +111,13 @@ async function chooseImage(options: ChooseImageOptions): Promise<ChooseImageOutc
   return { ok: true, paths }
 }
 
+/** The full-screen image viewer, closed by the back key like a dialog. */
+export function showPreview(urls: string[], current: number): void {
+  let release = () => {}
+  const viewer = showImagePreview({ images: urls, startPosition: current, closeable: true, onClose: () => release() })
+  release = openOverlay(() => viewer?.close())
+}
+
 export function createWebPlatform(): Platform {
   return {
     name: 'web',
@@ -136,6 +152,14 @@ export function createWebPlatform(): Platform {
         // settled on every way the dialog closes: a button, or the browser's back closing it
         // (which closes it without a button, and without settling Vant's own promise)
         return new Promise<boolean>((resolve) => {
+          const settle = (confirmed: boolean) => {
+            release()
+            resolve(confirmed)
+          }
+          const release = openOverlay(() => {
+            settle(false)
+            closeDialog()
+          })
           show({
             title: o.title ?? '',
             message: o.content,
@@ -143,10 +167,10 @@ export function createWebPlatform(): Platform {
             cancelButtonText: o.cancelText ?? '取消',
             confirmButtonColor: '#F05145',
             beforeClose: (action) => {
-              resolve(action === 'confirm')
+              settle(action === 'confirm')
               return true
             },
-          }).catch(() => resolve(false))
+          }).catch(() => settle(false))
         })
       },
       prompt: promptDialog,
@@ -154,7 +178,7 @@ export function createWebPlatform(): Platform {
     images: {
       choose: chooseImage,
       preview(urls, current = 0) {
-        showImagePreview({ images: urls, startPosition: current, closeable: true })
+        showPreview(urls, current)
       },
     },
     scanner: {

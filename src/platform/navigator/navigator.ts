@@ -5,6 +5,7 @@ import { shallowReactive, computed } from 'vue'
 import { findPage, ENTRY_ROUTE, type PageEntry } from '@/app/pages'
 import { PageContext } from './context'
 import { parseUrl, type ParsedUrl } from './url'
+import { closeOverlay } from '../overlays'
 
 export interface PageInstance {
   uid: number
@@ -185,11 +186,12 @@ export class Navigator {
   }
 
   /**
-   * The back key (Android's, or the browser's back button): the top page may keep itself;
-   * otherwise a quit page leaves the app, any other page goes back one page, and a lone page
-   * that is not a root falls back to the home tab.
+   * The back key (Android's, or the browser's back button): an open dialog or image viewer
+   * closes; else the top page may keep itself; otherwise a quit page leaves the app, any other
+   * page goes back one page, and a lone page that is not a root falls back to the home tab.
    */
   backKey(exitApp: () => void): void {
+    if (closeOverlay()) return
     const top = this.top.value
     if (!top) return
     if (top.ctx.backPress()) return
