@@ -27,6 +27,13 @@ export interface TransferOptions {
   delayMs?: number
 }
 
+/** A button of the host's action bar (the shape of `HubAction`). */
+export interface TransferButton {
+  text: string
+  type: 'primary' | 'warning'
+  run: () => void
+}
+
 export function useTransfer(options: TransferOptions) {
   const o = {
     module: 'repair',
@@ -91,7 +98,16 @@ export function useTransfer(options: TransferOptions) {
     })
   }
 
-  return { state, load, open, cancel, setPicker, choose, transfer }
+  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派" of `id()`). */
+  function buttons(id: () => Id): TransferButton[] {
+    if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
+    return [
+      { text: '取消转派', type: 'warning', run: cancel },
+      { text: '提交转派', type: 'primary', run: () => void transfer(id()) },
+    ]
+  }
+
+  return { state, load, open, cancel, setPicker, choose, transfer, buttons }
 }
 
 export type Transfer = ReturnType<typeof useTransfer>
