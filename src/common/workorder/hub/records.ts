@@ -1,5 +1,5 @@
 // Turning the raw lists of a record into what the record blocks draw.
-import type { AcceptRecordEntry, ProgressEntry } from './types'
+import type { AcceptAttr, AcceptRecordEntry, ProgressEntry } from './types'
 
 export interface Step {
   title: string
@@ -26,6 +26,29 @@ export function toSteps(list: ProgressEntry[] | undefined): Step[] {
 export function withExtra(list: AcceptRecordEntry[] | undefined): AcceptRecordEntry[] {
   if (!Array.isArray(list)) return []
   return list.map((r) => ({ ...r, extra: r.record_extra }))
+}
+
+/** The rated entries of an acceptance record: its flat list, or with `grouped` every group's entries in list order. */
+export function acceptAttrs(rec: AcceptRecordEntry, grouped: boolean): AcceptAttr[] {
+  const list = Array.isArray(rec.attrs) ? rec.attrs : []
+  return grouped ? (list as AcceptAttr[][]).flatMap((g) => (Array.isArray(g) ? g : [])) : (list as AcceptAttr[])
+}
+
+/** A rejected acceptance record that carries its reasons (`extra`). */
+export function isRejected(rec: AcceptRecordEntry): boolean {
+  return !!rec.extra && String(rec.record_status) === '2'
+}
+
+/** The photos of an acceptance record; undefined when it has none. */
+export function acceptPhotos(rec: AcceptRecordEntry): string[] | undefined {
+  const list = rec.extra?.images
+  return Array.isArray(list) && list.length > 0 ? list : undefined
+}
+
+/** The stars of a rating as sent; 0 for what is not a number. */
+export function stars(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
 }
 
 /** A photo list as the server may send it: a list, or an empty text for none. */
