@@ -6,9 +6,18 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { createServer } from 'node:net'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const PORT = 4190
+// a free port of this machine, so that runs side by side do not collide
+const PORT = await new Promise((resolve, reject) => {
+  const probe = createServer()
+  probe.on('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address()
+    probe.close(() => resolve(port))
+  })
+})
 const OUT = 'dist-bench'
 
 execSync('npx vite build --logLevel warn', {
