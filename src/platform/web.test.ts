@@ -182,3 +182,25 @@ describe('an image viewer closed by its own button', () => {
     expect(t.stack()).toEqual(['pages/main'])
   })
 })
+
+describe('the camera scanner', () => {
+  it('is closed by the back key: no code, the camera stopped, the page kept', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/my/info')
+    let stopped = 0
+    const stream = { getTracks: () => [{ stop: () => void stopped++ }] }
+    vi.stubGlobal('BarcodeDetector', class { detect = async () => [] })
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => stream } })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set: () => undefined, get: () => null })
+    const scanned = createWebPlatform().scanner.scan()
+    await t.advance(100)
+    expect(document.querySelector('.qz-scan-layer')).not.toBeNull()
+    await t.backKey()
+    expect(await scanned).toEqual({ ok: false })
+    expect(stopped).toBe(1)
+    expect(document.querySelector('.qz-scan-layer')).toBeNull()
+    expect(t.stack()).toEqual(['pages/main', 'my/info'])
+    vi.unstubAllGlobals()
+  })
+})

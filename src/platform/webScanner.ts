@@ -1,6 +1,7 @@
 // Code scanning in a phone browser: the camera with the browser's barcode detector where both
 // exist, otherwise the code is typed into a dialog.
 import type { PromptOptions, PromptResult, ScanOutcome } from './types'
+import { openOverlay } from './overlays'
 
 interface DetectedCode {
   rawValue: string
@@ -46,9 +47,12 @@ export async function scanWithCamera(prompt: (o: PromptOptions) => Promise<Promp
     video.srcObject = stream
     void video.play()
     let done = false
+    // the back key closes the camera like a dialog
+    const release = openOverlay(() => finish({ ok: false }))
     const finish = (outcome: ScanOutcome) => {
       if (done) return
       done = true
+      release()
       stream.getTracks().forEach((t) => t.stop())
       layer.remove()
       resolve(outcome)
