@@ -26,11 +26,12 @@ test('home grids from the server menu, a tile opens its page, the floating butto
   // banners come from the cloud server, which is the fake server here
   await expect(page.locator(visible).locator('.home__banner img').first()).toHaveAttribute('src', /static\/images\/banner\/b1\.png$/)
   const shows = (await serverRequests(request)).map((r) => r.path).filter((p) => /getMsgUnreadNo|getMainMenu|getBanner|getNotice/.test(p))
-  expect(shows.slice(-4)).toEqual([
-    'wms/appapi_msg/getMsgUnreadNo',
-    'wms/appapi_common/getMainMenu',
+  // concurrent requests may reach the server in any order; the send order is held by the page tests
+  expect([...shows.slice(-4)].sort()).toEqual([
     'wms/appapi_common/getBanner',
+    'wms/appapi_common/getMainMenu',
     'wms/appapi_common/getNotice',
+    'wms/appapi_msg/getMsgUnreadNo',
   ])
 
   // a locked tile refuses, a permitted one opens its page
