@@ -6,7 +6,8 @@ export interface Step {
   desc: string
 }
 
-function text(v: unknown): string {
+/** A value as the hub shows it: absent and null as an empty text. */
+export function asText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
@@ -14,10 +15,10 @@ function text(v: unknown): string {
 export function toSteps(list: ProgressEntry[] | undefined): Step[] {
   if (!Array.isArray(list)) return []
   return list.map((p) => {
-    const memo = text(p.progress_memo)
+    const memo = asText(p.progress_memo)
     return {
-      title: text(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + text(p.customer_name),
-      desc: text(p.progress_date),
+      title: asText(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p.customer_name),
+      desc: asText(p.progress_date),
     }
   })
 }
