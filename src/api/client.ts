@@ -4,7 +4,7 @@
 import { device, devLog } from '@/platform'
 import { settings } from '@/app/settings'
 import { useSessionStore } from '@/store/session'
-import { encodeParams, withQuery, type QueryParams } from './query'
+import { encodeParams, valueText, withQuery, type QueryParams } from './query'
 import { decodeText, noReply, readReply, type Reply } from './envelope'
 
 /** Calls that carry no token at all. */
@@ -80,7 +80,7 @@ export async function upload<T = unknown>(
 ): Promise<Reply<T>> {
   const call = buildCall(path, fields, options)
   const textFields: Record<string, string> = {}
-  for (const [k, v] of Object.entries(call.params)) textFields[k] = v === undefined || v === null ? '' : String(v)
+  for (const [k, v] of Object.entries(call.params)) textFields[k] = valueText(v)
   const res = await device.http.upload({
     url: call.url,
     filePath,

@@ -102,10 +102,6 @@ export function formatDate(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
-export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
 /** Today's date as "YYYY-MM-DD" (the argument is the day offset, 0 for today). */
 export function getDate(offsetDays = 0): string {
   const d = new Date()

@@ -12,10 +12,6 @@ for (const [path, loader] of Object.entries(import.meta.glob<{ default: Componen
 
 const resolved = new Map<string, Component>()
 
-export function hasPage(route: string): boolean {
-  return route in loaders
-}
-
 /** The page's component when its chunk is already here. */
 export function cachedPage(route: string): Component | undefined {
   if (!(route in loaders)) return PlaceholderPage
