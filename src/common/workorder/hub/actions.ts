@@ -79,6 +79,23 @@ export interface ConfirmedAction {
   delayMs?: number
 }
 
+const TICKET_ACTIONS = {
+  pick: { title: '确认认领？', content: '是否确认认领此报修单', action: 'pick', notice: '认领成功！' },
+  createnew: { title: '创建关联报修', content: '确定要基于此报修单基础信息，创建关联报修单？', action: 'newfix', notice: '操作成功！' },
+} as const
+
+/** "认领" or "创建关联报修" of one repair ticket, from its hub or its list card: opens the ticket hub of the id in the reply. */
+export function ticketAction(kind: keyof typeof TICKET_ACTIONS, id: Id): ConfirmedAction {
+  const a = TICKET_ACTIONS[kind]
+  return {
+    title: a.title,
+    content: a.content,
+    send: () => workOrderCall('repair', a.action, { id }),
+    notice: a.notice,
+    next: (n) => hubUrl('manage/repair/detail', n),
+  }
+}
+
 /**
  * Confirmed actions that open a fresh hub (take, postpone, new linked ticket). Further taps are
  * ignored from the tap until the next page is open, so a double tap cannot send twice; a

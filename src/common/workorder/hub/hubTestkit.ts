@@ -36,8 +36,3 @@ export function openHub(f: HubFixture = {}): Promise<TestApp> {
 export function barButtons(t: TestApp): string[] {
   return t.page().findAll('.hub-bar__btn').map((b) => b.text().trim())
 }
-
-/** The top page's url without the leading "/". */
-export function topUrl(t: TestApp): string {
-  return t.top().url
-}

@@ -4,7 +4,7 @@
 //
 //   const ticket = useHubTicket<RepairTicket>(id, { notice, onData: (d) => { /* the hub's own fields */ } })
 //   onLoad(() => { ...; void ticket.getRepairData() })
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { get } from '@/api'
 import { loadNotice } from '../planResult'
 import { isFlagSet } from './actions'
@@ -24,8 +24,9 @@ export function useHubTicket<T extends RepairTicket>(id: Ref<string>, options: H
   const stepList = ref<Step[]>([])
   const acceptRecordList = ref<AcceptRecordEntry[]>([])
   const checkShow = ref(true)
-  const canAccept = ref(false)
-  const hasAuditor = ref(false)
+  // the ticket is read once, so its flags as read are the flags "copied at load"
+  const canAccept = computed(() => isFlagSet(repair.value.can_accept))
+  const hasAuditor = computed(() => isFlagSet(repair.value.has_auditor))
 
   async function getRepairData(): Promise<void> {
     const r = await get<T>('wms/appapi_repair/getRepairDetail', { id: id.value })
@@ -35,8 +36,6 @@ export function useHubTicket<T extends RepairTicket>(id: Ref<string>, options: H
     stepList.value = [...stepList.value, ...toSteps(d.fix_progress)]
     acceptRecordList.value = withExtra(d.accept_record_list)
     checkShow.value = acceptRecordList.value.length > 0
-    canAccept.value = isFlagSet(d.can_accept)
-    hasAuditor.value = isFlagSet(d.has_auditor)
     options.onData?.(d)
   }
 
