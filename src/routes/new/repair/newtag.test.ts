@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue } from '@/common/workorder/testkit'
+import { startApp } from '@/test/harness'
+import { pick, cellValue, chooseT10 } from '@/common/workorder/testkit'
 
 const FORM = '/new/repair/newtag'
 const ATTRS = 'wms/appapi_common/getAttributes/entitytype/fix'
@@ -8,12 +8,6 @@ const SAVE = 'wms/appapi_repair/save'
 const EQUIPMENT = 'wms/appapi_common/getEquipment'
 
 const EMPTY = (code: string) => ({ index: '', label: '', value: '', code })
-
-async function chooseT10(t: TestApp) {
-  await pick(t, '选择车间', '总装车间')
-  await pick(t, '选择产线', '总装A线')
-  await pick(t, '选择设备', '拧紧机T10')
-}
 
 describe('tag-kind form: opening', () => {
   it('asks its lists in order, the fields among them, and no impact category or equipment types', async () => {
