@@ -186,8 +186,8 @@ function byShop(list: Location[], shopid: string | undefined): Array<{ id: numbe
   return [{ id: '', value: '-请选择-' }, ...rows]
 }
 
-function options(list: Option[]) {
-  return (ctx: HandlerContext<EquipmentState>) => (loggedIn(ctx) ? ok(list) : fail('请先登录'))
+function options(ctx: HandlerContext<EquipmentState>, list: Option[]) {
+  return loggedIn(ctx) ? ok(list) : fail('请先登录')
 }
 
 /** The save's `images`: JSON text of the URL list, or the empty text without photos. */
@@ -268,13 +268,13 @@ export const equipment = defineModule<EquipmentState>({
       })
     },
 
-    'wms/appapi_common/equipmenttypeOptions': (ctx) => options(ctx.state.types)(ctx),
-    'wms/appapi_common/brandOptions': (ctx) => options(ctx.state.brands)(ctx),
-    'wms/appapi_common/getReairUsageOptions': (ctx) => options(ctx.state.usages)(ctx),
-    'wms/appapi_repair/affectCategoryOptions': (ctx) => options(ctx.state.affects)(ctx),
-    'wms/appapi_repair/fixreasonOptions': (ctx) => options(ctx.state.reasons)(ctx),
-    'wms/appapi_repair/levelOptions': (ctx) => options(ctx.state.levels)(ctx),
-    'wms/appapi_repair/baoxiuOptions': (ctx) => options(ctx.state.baoxius.map((b) => ({ id: b.id, name: b.name })))(ctx),
+    'wms/appapi_common/equipmenttypeOptions': (ctx) => options(ctx, ctx.state.types),
+    'wms/appapi_common/brandOptions': (ctx) => options(ctx, ctx.state.brands),
+    'wms/appapi_common/getReairUsageOptions': (ctx) => options(ctx, ctx.state.usages),
+    'wms/appapi_repair/affectCategoryOptions': (ctx) => options(ctx, ctx.state.affects),
+    'wms/appapi_repair/fixreasonOptions': (ctx) => options(ctx, ctx.state.reasons),
+    'wms/appapi_repair/levelOptions': (ctx) => options(ctx, ctx.state.levels),
+    'wms/appapi_repair/baoxiuOptions': (ctx) => options(ctx, ctx.state.baoxius.map((b) => ({ id: b.id, name: b.name }))),
 
     'wms/appapi_repair/getBaoxiuInfo': ({ req, state }) => {
       const b = state.baoxius.find((x) => Number(x.id) > 0 && String(x.id) === req.params.id)
