@@ -81,6 +81,18 @@ describe('profile', () => {
     expect(t.stack()).toEqual(['pages/main', 'my/index'])
   })
 
+  it('left by the back key during the 2000 ms, it replaces no other page', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/msg/index')
+    await t.navigateTo('/my/info')
+    await t.tap('提交修改')
+    expect(t.device.toasts).toEqual(['保存成功'])
+    await t.advance(500)
+    await t.backKey()
+    await t.advance(3000)
+    expect(t.stack()).toEqual(['pages/main', 'msg/index'])
+  })
+
   it('a second tap while the save is on its way does nothing: no request, no notice over the indicator', async () => {
     const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault(SAVE, { kind: 'delay', ms: 500 }) })
     await t.tap('提交修改')

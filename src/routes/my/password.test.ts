@@ -51,6 +51,19 @@ describe('password change', () => {
     expect(t.stack()).toEqual(['pages/main', 'my/index'])
   })
 
+  it('left by the back key during the 2000 ms, it replaces no other page', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/msg/index')
+    await t.navigateTo('/my/password')
+    await fill(t, DEMO_PASSWORD, 'n1', 'n1')
+    await t.tap('提交修改')
+    expect(t.device.toasts).toEqual(['密码修改成功'])
+    await t.advance(500)
+    await t.backKey()
+    await t.advance(3000)
+    expect(t.stack()).toEqual(['pages/main', 'msg/index'])
+  })
+
   it('a double tap sends once, so a success is not followed by "wrong old password"', async () => {
     const t = await startApp({ url: '/my/password', login: true, server: (m) => m.fault(SAVE, { kind: 'delay', ms: 300 }) })
     await fill(t, DEMO_PASSWORD, 'n1', 'n1')
