@@ -344,7 +344,7 @@ describe('tag-kind hub: acceptance records', () => {
     })
     await t.tap('验收结果')
     const cards = t.page().findAll('.tag-accept')
-    expect(cards[0].findAll('.tag-accept__line').map((l) => l.text().replace(/\s+/g, ''))).toEqual([
+    expect(cards[0].findAll('.accept-record__line').map((l) => l.text().replace(/\s+/g, ''))).toEqual([
       '验收人:李四综合评分:2',
       '验收状态:驳回',
       '驳回原因:未修好',
@@ -355,7 +355,7 @@ describe('tag-kind hub: acceptance records', () => {
     ])
     expect(cards[0].find('.van-rate').exists()).toBe(true)
     expect(cards[0].find('.photo-block__title').text()).toBe('图片')
-    expect(cards[1].findAll('.tag-accept__attr')).toHaveLength(0)
+    expect(cards[1].findAll('.accept-record__attr')).toHaveLength(0)
     expect(cards[1].text()).not.toContain('驳回原因')
     await t.tap('.tag-accept')
     expect(t.route()).toBe('manage/repair/tagDetail')
