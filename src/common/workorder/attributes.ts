@@ -113,5 +113,5 @@ export function useAttributes(entitytype = 'fix', params: QueryParams = {}) {
     if (defs) attributes.value = defs
   }
 
-  return { attributes, filters, initAttributes, loadDefinitions, fitlers: () => fitlersText(filters.value) }
+  return { attributes, filters, initAttributes, loadDefinitions }
 }

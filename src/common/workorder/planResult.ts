@@ -8,17 +8,14 @@ import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
 import { useSessionStore } from '@/store/session'
-import type { Id, PlanItem, PlanRecord, ResultRecord } from './hub/types'
+import { isUnset } from './options'
+import type { PlanItem, PlanRecord, ResultRecord } from './hub/types'
 
 export type HubRow = readonly [string, unknown]
 
 /** A refused load shows its msg; no reply or an HTML page shows nothing. */
 export function loadNotice(r: { noReply: boolean; html: boolean; msg: string }): void {
   if (!r.noReply && !r.html && r.msg !== '') device.notices.toast(r.msg)
-}
-
-function isSet(v: Id | undefined): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 }
 
 export function planRowsOf(p: PlanRecord): HubRow[] {
@@ -83,7 +80,7 @@ export function usePlanResult(id: Ref<string>, options: PlanResultOptions = {}) 
     if (!r.ok) return notice(r)
     const d = r.data ?? {}
     plan.value = { ...d, items: withPicture(d.items) }
-    planShow.value = isSet(d.fixplan_id)
+    planShow.value = !isUnset(d.fixplan_id)
   }
 
   async function getResultData(): Promise<void> {
@@ -91,7 +88,7 @@ export function usePlanResult(id: Ref<string>, options: PlanResultOptions = {}) 
     if (!r.ok) return notice(r)
     const d = r.data ?? {}
     result.value = { ...d, items: withPicture(d.items) }
-    resultShow.value = isSet(d.fixresult_id)
+    resultShow.value = !isUnset(d.fixresult_id)
   }
 
   return { plan, result, planShow, resultShow, planItems, getPlanData, getResultData }
