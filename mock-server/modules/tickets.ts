@@ -266,10 +266,6 @@ export function ticketFlags(t: Ticket, userId: number | undefined): Record<strin
   }
 }
 
-function userOf(ctx: HandlerContext<TicketsState>) {
-  return ctx.user()
-}
-
 function customerName(db: MockDb, state: TicketsState, id: unknown): string {
   return state.customers.find((c) => String(c.id) === String(id))?.name ?? db.state<{ users: Array<{ id: number; username: string }> }>('auth').users.find((u) => String(u.id) === String(id))?.username ?? ''
 }
@@ -288,11 +284,11 @@ function detail(ctx: HandlerContext<TicketsState>, t: Ticket): Record<string, un
     is_postpone: isSet(t.is_postpone),
     has_auditor: isSet(t.has_auditor),
     is_tovan: isSet(t.is_tovan),
-    ...ticketFlags(t, userOf(ctx)?.id),
+    ...ticketFlags(t, ctx.user()?.id),
   }
 }
 
-/** A whole number from a parameter, or undefined. */
+/** A parameter's trimmed text when it is not blank, or undefined. */
 function chosen(v: string | undefined): string | undefined {
   return v !== undefined && v.trim() !== '' ? v.trim() : undefined
 }
@@ -315,12 +311,12 @@ export const tickets = defineModule<TicketsState>({
   }),
   routes: {
     'wms/appapi_repair/getRepairDetail': (ctx) => {
-      if (!userOf(ctx)) return fail('请先登录')
+      if (!ctx.user()) return fail('请先登录')
       const t = find(ctx.state, ctx.req.params.id)
       return t ? ok(detail(ctx, t)) : fail('报修单不存在')
     },
     'wms/appapi_repair/getPlanDetail': (ctx) => {
-      if (!userOf(ctx)) return fail('请先登录')
+      if (!ctx.user()) return fail('请先登录')
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const p = (t.plan as Record<string, unknown> | undefined) ?? {}
@@ -330,7 +326,7 @@ export const tickets = defineModule<TicketsState>({
       return ok({ fix_type: t.fix_type, ...p, fixplan_id: planId, items })
     },
     'wms/appapi_repair/getResultDetail': (ctx) => {
-      if (!userOf(ctx)) return fail('请先登录')
+      if (!ctx.user()) return fail('请先登录')
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const r = (t.result as Record<string, unknown> | undefined) ?? { fixresult_id: '' }
@@ -338,7 +334,7 @@ export const tickets = defineModule<TicketsState>({
     },
 
     'wms/appapi_repair/pick': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
@@ -351,7 +347,7 @@ export const tickets = defineModule<TicketsState>({
       return ok(String(t.fix_id), '认领成功')
     },
     'wms/appapi_repair/postpone': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
@@ -361,7 +357,7 @@ export const tickets = defineModule<TicketsState>({
       return ok(t.fix_id, '设定成功')
     },
     'wms/appapi_repair/newfix': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const src = find(ctx.state, ctx.req.params.id)
       if (!src) return fail('报修单不存在')
@@ -376,7 +372,7 @@ export const tickets = defineModule<TicketsState>({
       return ok(id, '创建成功')
     },
     'wms/appapi_repair/transferFix': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const p = ctx.req.params
       const t = find(ctx.state, p.fix_id)
@@ -391,7 +387,7 @@ export const tickets = defineModule<TicketsState>({
       return ok(null, '转派成功', { fix_id: t.fix_id })
     },
     'wms/appapi_repair/doRequire': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const p = ctx.req.params
       const t = find(ctx.state, p.id)
@@ -411,7 +407,7 @@ export const tickets = defineModule<TicketsState>({
       return ok(null, '领料单提交成功')
     },
     'wms/appapi_repair/addRequire': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const p = ctx.req.params
       const t = find(ctx.state, p.id)
@@ -427,7 +423,7 @@ export const tickets = defineModule<TicketsState>({
     },
 
     'wms/appapi_common/getAppCustomerOptions': (ctx) => {
-      const user = userOf(ctx)
+      const user = ctx.user()
       if (!user) return fail('请先登录')
       const list = ctx.state.customers.filter((c) => ctx.req.params.not_me !== '1' || c.id !== user.id)
       const arr1: Record<string, string> = {}
@@ -435,11 +431,11 @@ export const tickets = defineModule<TicketsState>({
       return ok({ arr1, arr2: list.map((c) => ({ value: c.id, label: c.name })) })
     },
 
-    'wms/appapi_require/usage': (ctx) => (userOf(ctx) ? ok(USAGES) : fail('请先登录')),
-    'wms/appapi_require/customerdep': (ctx) => (userOf(ctx) ? ok(CUSTOMER_DEPS) : fail('请先登录')),
-    'wms/appapi_require/hsunitDep': (ctx) => (userOf(ctx) ? ok(HSUNITS[ctx.req.params.dep ?? ''] ?? []) : fail('请先登录')),
-    'wms/appapi_require/department': (ctx) => (userOf(ctx) ? ok(DEPARTMENTS) : fail('请先登录')),
-    'wms/appapi_require/auditor': (ctx) => (userOf(ctx) ? ok(AUDITORS) : fail('请先登录')),
+    'wms/appapi_require/usage': (ctx) => (ctx.user() ? ok(USAGES) : fail('请先登录')),
+    'wms/appapi_require/customerdep': (ctx) => (ctx.user() ? ok(CUSTOMER_DEPS) : fail('请先登录')),
+    'wms/appapi_require/hsunitDep': (ctx) => (ctx.user() ? ok(HSUNITS[ctx.req.params.dep ?? ''] ?? []) : fail('请先登录')),
+    'wms/appapi_require/department': (ctx) => (ctx.user() ? ok(DEPARTMENTS) : fail('请先登录')),
+    'wms/appapi_require/auditor': (ctx) => (ctx.user() ? ok(AUDITORS) : fail('请先登录')),
 
     'wms/appapi_my/changeLastUsage': (ctx) => remember(ctx, 'usage'),
     'wms/appapi_my/changeLastHsunit': (ctx) => remember(ctx, 'hsunit'),
@@ -448,7 +444,7 @@ export const tickets = defineModule<TicketsState>({
 })
 
 function remember(ctx: HandlerContext<TicketsState>, field: string) {
-  const user = userOf(ctx)
+  const user = ctx.user()
   if (!user) return fail('请先登录')
   const mine = (ctx.state.last[String(user.id)] ??= {})
   mine[field] = ctx.req.params.id ?? ''
