@@ -12,7 +12,7 @@ import { useSessionStore } from '@/store/session'
 export type UpdateMode = 'auto' | 'tell'
 
 /** `data` of wms/apimy/checkVersion */
-export interface VersionInfo {
+interface VersionInfo {
   version?: string | number
   log?: string
   url?: string
@@ -20,7 +20,7 @@ export interface VersionInfo {
   sha256?: string
 }
 
-export function updateType(platform: string): 'ios' | 'android' {
+function updateType(platform: string): 'ios' | 'android' {
   const name = platform.toLowerCase()
   if (/iphone|ipad|ipod|ios/.test(name)) return 'ios'
   // Android, and the phone browser: the web build follows the Android version line.
@@ -36,7 +36,7 @@ function isUpdate(code: unknown): boolean {
   return (typeof code === 'number' || typeof code === 'string') && Number.parseInt(String(code), 10) === 1
 }
 
-export function updateMessage(info: VersionInfo): string {
+function updateMessage(info: VersionInfo): string {
   const log = info.log === undefined || info.log === null ? '' : String(info.log)
   return '发现新版本：V' + String(info.version ?? '') + (log !== '' ? '\n\n' + log : '')
 }
@@ -52,7 +52,7 @@ function tokenFor(base: string): string {
 }
 
 /** A package is fetched only over https from the update host itself. */
-export function isTrustedPackageUrl(url: string, updateBase: string): boolean {
+function isTrustedPackageUrl(url: string, updateBase: string): boolean {
   try {
     const target = new URL(url)
     return target.protocol === 'https:' && target.origin === new URL(updateBase).origin
@@ -63,7 +63,8 @@ export function isTrustedPackageUrl(url: string, updateBase: string): boolean {
 
 export async function checkUpdate(mode: UpdateMode): Promise<void> {
   const base = settings.defaultApiPath
-  const type = updateType(device.system.info().platform)
+  const platform = device.system.info().platform
+  const type = updateType(platform)
   const ver = device.runtime.version().name
   // Asked for, the check holds the screen, so that a second tap on "检查更新" starts no second
   // check; the home tab's own check leaves the tab usable while the cloud server is slow.
@@ -92,7 +93,6 @@ export async function checkUpdate(mode: UpdateMode): Promise<void> {
   })
   if (!agreed) return
   const url = typeof info.url === 'string' ? info.url.trim() : ''
-  const platform = device.system.info().platform
   if (platform === 'web') {
     device.runtime.restart()
     return
