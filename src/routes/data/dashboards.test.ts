@@ -345,6 +345,18 @@ describe('figures', () => {
       expect(t.mock.requests(API + action).map((r) => r.query.timeUnit)).toEqual(['day', 'month', 'year'])
     }
   })
+  it('slow figures of an earlier period do not overwrite those of the later one', async () => {
+    const t = await startApp({ url: '/data/plantLeader', login: true })
+    t.mock.fault(API + 'getDataDemo2', { kind: 'delay', ms: 3000 })
+    const periods = t.page().element.querySelector('.qz-dashboard__periods') as HTMLElement
+    await tapIn(t, periods, '月度')
+    await tapIn(t, periods, '年度')
+    expect(figureRows(t)[0].text[1]).toBe('¥102.3万')
+    await t.advance(3000)
+    expect(t.mock.requests(API + 'getDataDemo2').map((r) => r.query.timeUnit)).toEqual(['day', 'month', 'year'])
+    expect(figureRows(t)[0].text[1]).toBe('¥102.3万')
+  })
+
   it('figures without a reply stay as they were, with no notice', async () => {
     const t = await startApp({ url: '/data/warehouseKeeper', login: true })
     const before = figureRows(t)
