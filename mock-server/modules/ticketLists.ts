@@ -1,7 +1,7 @@
 // Ticket lists of both kinds over the shared tickets, the attribute definitions of the
 // server-defined fields, the filter option lists of the lists, and return to stock.
 import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
-import { STATUS_COLORS, STATUS_NAMES, ticketFlags, type Ticket, type TicketsState } from './tickets'
+import { STATUS_COLORS, STATUS_NAMES, stamp, ticketFlags, type Ticket, type TicketsState } from './tickets'
 import type { EquipmentState } from './equipment'
 
 export interface TicketListsState {
@@ -114,12 +114,6 @@ function nameIn(list: Array<{ id: number | string; name?: string }>, id: unknown
 
 function userName(db: MockDb, id: unknown): string {
   return db.state<{ users: Array<{ id: number; username: string }> }>('auth').users.find((u) => String(u.id) === String(id))?.username ?? ''
-}
-
-function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
 /** A ticket as the list and the row refresh show it, for the user who asks. */

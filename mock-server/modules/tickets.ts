@@ -230,7 +230,8 @@ function find(state: TicketsState, id: string | undefined): Ticket | undefined {
   return state.tickets.find((t) => String(t.fix_id) === String(id ?? ''))
 }
 
-function stamp(): string {
+/** The current time as the server writes it, "YYYY-MM-DD HH:mm". */
+export function stamp(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
