@@ -2,7 +2,8 @@
 // row, tap the entry in the wheel, tap 确认).
 import type { TestApp } from '@/test/harness'
 
-function visiblePopup(): HTMLElement {
+/** The picker popup on top: the last one shown. */
+export function visiblePopup(): HTMLElement {
   const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
   const last = open[open.length - 1]
   if (!last) throw new Error('no picker is open')

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue, chooseT10, fillFaultReport as fillRequired } from '@/common/workorder/testkit'
+import { pick, cellValue, chooseT10, visiblePopup, fillFaultReport as fillRequired } from '@/common/workorder/testkit'
 
 const FORM = '/new/repair/index'
 
@@ -446,9 +446,7 @@ describe('fault report form: fault type and fault', () => {
     await pick(t, '设备部位', '电机')
     await t.advance(500)
     await t.tap('选择故障')
-    const entries = Array.from(document.querySelectorAll('.van-popup'))
-      .filter((p) => (p as HTMLElement).style.display !== 'none')
-      .flatMap((p) => Array.from(p.querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim()))
+    const entries = Array.from(visiblePopup().querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim())
     expect(entries).toEqual(['-请选择-', '新的列表'])
   })
 })
@@ -458,16 +456,15 @@ describe('fault report form: repair time limit', () => {
     const t = await startApp({ url: FORM, login: true })
     const today = cellValue(t, '维修时限')
     await t.tap('维修时限')
-    const popup = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).find((p) => p.style.display !== 'none')!
-    popup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    visiblePopup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
     await t.settle()
     expect(cellValue(t, '维修时限')).toBe(today)
     await t.tap('维修时限')
-    const [days, , minutes] = Array.from(popup().querySelectorAll<HTMLElement>('.van-picker-column'))
+    const [days, , minutes] = Array.from(visiblePopup().querySelectorAll<HTMLElement>('.van-picker-column'))
     days.querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
     minutes.querySelectorAll<HTMLElement>('.van-picker-column__item')[30].click()
     await t.settle()
-    popup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    visiblePopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await t.settle()
     expect(cellValue(t, '维修时限')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:30$/)
     expect(cellValue(t, '维修时限').slice(0, 10)).not.toBe(today)
