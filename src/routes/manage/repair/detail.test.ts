@@ -376,6 +376,8 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
   it('a plan without 消毒方式 has no such row', async () => {
     const t = await openHub({ plan: { ...PLAN_REC, fix_xiaodu: '' } })
     await t.tap('解决方案')
+    // the plan itself shows, only without that row
+    expect(t.text().replace(/\s/g, '')).toContain('执行人张三解决方案更换密封圈')
     expect(t.text()).not.toContain('消毒方式')
   })
 
