@@ -83,11 +83,16 @@ export function useEquipment(options: EquipmentOptions = {}) {
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
 
+  /** back to the prompt: nothing chosen, nothing marked */
+  function unpick(picker: { label: string; value: Id; index: number }): void {
+    picker.label = PROMPT_LABEL
+    picker.value = ''
+    picker.index = -1
+  }
+
   function clearPlaces(): void {
     place.list = []
-    place.label = PROMPT_LABEL
-    place.value = ''
-    place.index = -1
+    unpick(place)
   }
 
   /**
@@ -215,11 +220,8 @@ export function useEquipment(options: EquipmentOptions = {}) {
   function bindWorkshopChange(index: number): void {
     if (!pickRow(workshop, index, locationText)) return
     // lines and sections of another workshop would only empty the machine list
-    for (const p of [workline, worksection]) {
-      p.value = ''
-      p.index = -1
-      p.label = PROMPT_LABEL
-    }
+    unpick(workline)
+    unpick(worksection)
     void initWorklineOption()
     void initWorksectionOption()
     void getEquipment()
