@@ -124,6 +124,7 @@ describe('server-defined fields: widgets and cells', () => {
     await popup?.find('.van-picker__confirm').trigger('click')
     await settle()
     expect(h.cells.value[1]).toEqual({ index: '2026-12-28', label: '2026-12-28', value: '2026-12-28', code: 'c2' })
+    expect(wrapper.find('#attr-date-1 .van-cell__value').text()).toBe('2026-12-28')
   })
 
   it('an option field with no options offers nothing, says so and keeps its empty cell', async () => {
