@@ -16,6 +16,8 @@ export const navigateBack = (delta = 1) => navigator.navigateBack(delta)
 export const switchTab = (url: string) => navigator.switchTab(url)
 export const reLaunch = (url: string) => navigator.reLaunch(url)
 export const currentRoute = () => navigator.currentRoute()
+/** One page back, or the home tab for a page alone in the stack. */
+export const navigateBackOrHome = () => navigator.backOrHome()
 
 /** The page a component belongs to. */
 export function usePageContext(): PageContext {

@@ -196,8 +196,12 @@ export class Navigator {
     if (!top) return
     if (top.ctx.backPress()) return
     if (top.entry.isQuit) return exitApp()
-    if (this.stack.length > 1) void this.navigateBack(1)
-    else void this.switchTab('/' + ENTRY_ROUTE)
+    void this.backOrHome()
+  }
+
+  /** One page back; a page alone in the stack goes to the home tab instead. */
+  backOrHome(): Promise<NavResult> {
+    return this.stack.length > 1 ? this.navigateBack(1) : this.switchTab('/' + ENTRY_ROUTE)
   }
 
   /** Closes everything, without opening a page (tests). */
