@@ -34,7 +34,8 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 1 || code === '1'
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
+/** A decoded JSON object (not a list, not null). */
+export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 

@@ -6,6 +6,7 @@
 //   'tell' – the personal centre's check: "已经是最新版！" when there is no update.
 import { device } from '@/platform'
 import { get } from '@/api/client'
+import { isObject } from '@/api/envelope'
 import { settings } from '@/app/settings'
 import { useSessionStore } from '@/store/session'
 
@@ -25,10 +26,6 @@ function updateType(platform: string): 'ios' | 'android' {
   if (/iphone|ipad|ipod|ios/.test(name)) return 'ios'
   // Android, and the phone browser: the web build follows the Android version line.
   return 'android'
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The code read as a whole number is 1. */
