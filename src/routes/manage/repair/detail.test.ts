@@ -297,6 +297,7 @@ describe('ticket hub: the record', () => {
     await t.tap('隐藏更多信息')
     expect(t.text()).not.toContain('所属车间')
     expect(t.text()).toContain('更多信息')
+    expect(t.text()).not.toContain('隐藏更多信息')
   })
 
   it.each([
