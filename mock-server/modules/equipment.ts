@@ -1,6 +1,6 @@
 // Workshops, lines, sections, equipment, option lists, faults, photo uploads and the fault report save.
 import { defineModule, fail, ok, type HandlerContext } from '../core'
-import type { TicketsState } from './tickets'
+import { stamp, type TicketsState } from './tickets'
 
 export interface Location {
   id: number
@@ -198,12 +198,6 @@ function photoList(text: string | undefined): string[] {
   } catch {
     return []
   }
-}
-
-function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
 function ticketCode(id: number): string {
