@@ -94,7 +94,8 @@ export function reloadPage(): void {
   else void navigator.replacePage(top.uid, '/' + top.url)
 }
 
-function two(n: number): string {
+/** A number of hours, minutes, months or days as two digits. */
+export function two(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
