@@ -6,6 +6,7 @@ import AttributeRows from './attributes/AttributeRows.vue'
 import { fitlersText, type AttributeCell, type AttributeDefinition } from '@/common/workorder/attributes'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 
 const DEFS: AttributeDefinition[] = [
   { attribute_code: 'c1', attribute_name: '故障现象', attribute_frontend_type: 1, attribute_type: 1 },
@@ -128,7 +129,7 @@ describe('server-defined fields: widgets and cells', () => {
   })
 
   it('an option field with no options offers nothing, says so and keeps its empty cell', async () => {
-    const device = createTestDevice()
+    const device = createTestDevice(appInfo)
     installPlatform(device.platform)
     const h = host()
     wrapper = h.wrapper
