@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
-import type { MenusState } from '~mock/modules/menus'
 import type { MenuItem } from '@/common/menu'
+import { menus } from '~mock/modules/menus'
 
 const MENU = 'wms/appapi_common/getMainMenu'
 const UNREAD = 'wms/appapi_msg/getMsgUnreadNo'
@@ -102,7 +102,7 @@ describe('home tab: loads and shows', () => {
     ['abc', false],
     [null, false],
   ])('unread count %j shows the dot: %s', async (count, dot) => {
-    const t = await startApp({ login: true, server: (m) => void (m.db.state<MenusState>('menus').unreadNo = count as string) })
+    const t = await startApp({ login: true, server: (m) => void (m.db.of(menus).unreadNo = count as string) })
     expect(t.page().find('.tab-header__dot').exists()).toBe(dot)
   })
 
@@ -331,7 +331,7 @@ describe('home tab: update check', () => {
   it('offers a newer version once, on load', async () => {
     const t = await startApp({
       login: true,
-      server: (m) => void (m.db.state<MenusState>('menus').latest.version = '3.2.0'),
+      server: (m) => void (m.db.of(menus).latest.version = '3.2.0'),
       device: (d) => d.answer.confirm(false),
     })
     expect(t.device.confirms).toEqual([

@@ -1,32 +1,44 @@
-// Page-test helpers of the hubs: open a hub on a given record and read its action bar.
-import { ok } from '~mock/core'
+// Opening a ticket hub on a given record and reading its action bar.
 import { startApp, type StartOptions, type TestApp } from '@/test/harness'
+import { tickets } from '~mock/modules/tickets'
+import { FLAGS_OFF, ticket, withTickets } from './records'
 
 export const DETAIL = 'wms/appapi_repair/getRepairDetail'
 export const PLAN = 'wms/appapi_repair/getPlanDetail'
 export const RESULT = 'wms/appapi_repair/getResultDetail'
 
 export interface HubFixture {
+  /** fields of the ticket (see `ticket()`, every action flag off unless given); without it and without `id`, a plain ticket 12 */
   ticket?: Record<string, unknown>
+  /** the ticket's plan record; its `items` become the ticket's planned parts */
   plan?: Record<string, unknown>
+  /** the ticket's result record */
   result?: Record<string, unknown>
+  /** a seeded ticket to open (1 to 5: the hub tickets of the demo) */
   id?: string
+  /** the hub's route, `manage/repair/detail` unless given */
+  route?: string
   /** further preparation of the fake server */
   server?: StartOptions['server']
 }
 
-/** Opens `manage/repair/detail?id=` on the given records (the seeded ones where not given). */
+/** Opens the hub on the ticket of the fixture, through the fake server's own records. */
 export function openHub(f: HubFixture = {}): Promise<TestApp> {
+  const id = f.id ?? String(f.ticket?.fix_id ?? 12)
   return startApp({
-    url: '/manage/repair/detail?id=' + (f.id ?? '12'),
+    url: `/${f.route ?? 'manage/repair/detail'}?id=${id}`,
     login: true,
     server: (mock) => {
-      if (f.ticket) mock.fault(DETAIL, { kind: 'reply', body: ok({ fix_id: Number(f.id ?? 12), ...f.ticket }) })
-      // a given ticket comes without plan and result unless they are given too
-      const plan = f.plan ?? (f.ticket ? { fixplan_id: '' } : undefined)
-      const result = f.result ?? (f.ticket ? { fixresult_id: '' } : undefined)
-      if (plan) mock.fault(PLAN, { kind: 'reply', body: ok(plan) })
-      if (result) mock.fault(RESULT, { kind: 'reply', body: ok(result) })
+      const seeded = mock.db.of(tickets).tickets.find((t) => String(t.fix_id) === id)
+      // a seeded hub ticket is used as it is; any other id gets a plain fixture
+      const base = f.id !== undefined && !f.ticket && seeded ? seeded : ticket({ fix_id: Number(id), ...FLAGS_OFF, ...f.ticket })
+      const { items, ...plan } = f.plan ?? {}
+      const record = {
+        ...base,
+        ...(f.plan ? { plan, items: Array.isArray(items) ? items : [] } : {}),
+        ...(f.result ? { result: f.result } : {}),
+      }
+      withTickets(record)(mock)
       f.server?.(mock)
     },
   })
