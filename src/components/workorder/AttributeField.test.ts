@@ -164,7 +164,7 @@ describe('server-defined fields: the fitlers text and display rows', () => {
 
   it('shows each label with the record value under its code, empty when the record lacks it', () => {
     wrapper = mount(AttributeRows, { props: { attributes: DEFS.slice(0, 3), record: { c1: '漏油', c3: 'B', other: 1 } } })
-    const rows = wrapper.findAll('.attribute-row').map((r) => r.text())
+    const rows = wrapper.findAll('.qz-attribute-row').map((r) => r.text())
     expect(rows).toEqual(['故障现象漏油', '期望完成', '影响程度B'])
   })
 })

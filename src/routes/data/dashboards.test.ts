@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { toEChartsOption } from '@/components/charts/chartOptions'
+import { toEChartsOption } from '@/components/charts'
 import { surfaces, live, lastDrawn } from '@/components/charts/echarts.fake'
 import { dashboards } from '~mock/modules/dashboards'
 

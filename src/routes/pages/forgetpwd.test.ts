@@ -265,9 +265,9 @@ describe('reset', () => {
 
   it('the eye shows and hides the new password', async () => {
     const t = await open()
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '输入新的密码').type).toBe('text')
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '输入新的密码').type).toBe('password')
   })
 })
