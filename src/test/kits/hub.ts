@@ -48,3 +48,8 @@ export function openHub(f: HubFixture = {}): Promise<TestApp> {
 export function barButtons(t: TestApp): string[] {
   return t.page().findAll('.hub-bar__btn').map((b) => b.text().trim())
 }
+
+/** The label-and-value rows of the hub, each as one text, blanks folded. */
+export function hubRows(t: TestApp): string[] {
+  return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
+}

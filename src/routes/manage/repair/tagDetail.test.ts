@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import type { Ticket } from '~mock/modules/tickets'
-import { pick, ticket, withTickets } from '@/test/kits'
+import { pick, ticket, withTickets, hubRows } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 const REQUIRE = 'wms/appapi_repair/doRequire'
@@ -39,10 +39,6 @@ async function openRefusing(path: string, msg: string, extra: Record<string, unk
   })
 }
 
-function rows(t: TestApp): string[] {
-  return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
-}
-
 function bar(t: TestApp): string[] {
   return t.page().findAll('.hub-bar button, .hub-actions button, .van-button').filter((b) => !b.element.closest('.van-popup')).map((b) => b.text())
 }
@@ -67,7 +63,7 @@ describe('tag-kind hub: loads and rows', () => {
 
   it('shows the basic rows, then one row per server-defined field (empty where the ticket has no value), then 审核人', async () => {
     const t = await open()
-    expect(rows(t).slice(0, 13)).toEqual([
+    expect(hubRows(t).slice(0, 13)).toEqual([
       '标签单号BQ000060',
       '工单状态维修中',
       '报修人李四',
@@ -86,16 +82,16 @@ describe('tag-kind hub: loads and rows', () => {
     expect(t.text()).not.toContain('延迟维修')
     expect(t.page().findAll('.van-tab').map((x) => x.text())).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
     // the content tab has no 故障名称
-    expect(rows(t).join('|')).not.toContain('故障名称')
-    expect(rows(t).join('|')).toContain('故障描述油迹')
+    expect(hubRows(t).join('|')).not.toContain('故障名称')
+    expect(hubRows(t).join('|')).toContain('故障描述油迹')
   })
 
   it('"更多信息" shows the four rows and hides them again, its title unchanged', async () => {
     const t = await open()
     expect(t.text()).not.toContain('所属车间')
     await t.tap('更多信息')
-    expect(rows(t)).toContain('所属车间冲压车间')
-    expect(rows(t)).toContain('设备类型冲压设备')
+    expect(hubRows(t)).toContain('所属车间冲压车间')
+    expect(hubRows(t)).toContain('设备类型冲压设备')
     await t.tap('更多信息')
     expect(t.text()).not.toContain('所属车间')
     expect(t.text()).not.toContain('隐藏更多信息')
@@ -267,7 +263,7 @@ describe('tag-kind hub: plan and result tabs', () => {
 
   /** the rows below 审核人: those of the open tab */
   function tabRows(t: TestApp): string[] {
-    const all = rows(t)
+    const all = hubRows(t)
     return all.slice(all.indexOf('审核人') + 1)
   }
 
