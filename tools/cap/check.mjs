@@ -1,7 +1,7 @@
 // npm run cap:check (after npm run build): syncs both native shells with the Capacitor CLI and fails
 // when the sync fails (a config that does not parse, for one), when a plugin of package.json is not
 // wired into either shell, or when the shells' id, name, version or declarations drift from
-// capacitor.config.ts and package.json. No SDK is needed: nothing is compiled.
+// capacitor.config.ts and package.json (and the app's own version record). No SDK is needed: nothing is compiled.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -21,6 +21,8 @@ export const FILES = {
   podfile: 'ios/App/Podfile',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   infoPlist: 'ios/App/App/Info.plist',
+  // the version the running app reports (the update check sends it)
+  settings: 'src/app/settings.ts',
 }
 
 const ANDROID_PERMISSIONS = ['CAMERA', 'READ_MEDIA_IMAGES', 'ACCESS_NETWORK_STATE', 'REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS']
@@ -95,6 +97,9 @@ export function findProblems({ pkg, config, syncOutput, read }) {
     for (const g of new Set(got)) expect(`ios ${key}`, g, want)
   }
   expect('ios CFBundleDisplayName', plistString(text.infoPlist, 'CFBundleDisplayName'), appName)
+  const appInfo = /export const appInfo = \{([^}]*)\}/.exec(text.settings)?.[1] ?? ''
+  expect('appInfo.version in src/app/settings.ts', /\bversion: '([^']*)'/.exec(appInfo)?.[1], name)
+  expect('appInfo.versionCode in src/app/settings.ts', /\bversionCode: (\d+)/.exec(appInfo)?.[1], code)
 
   for (const p of ANDROID_PERMISSIONS) {
     if (!text.manifest.includes(`"android.permission.${p}"`)) problems.push(`android: permission ${p} is not declared`)

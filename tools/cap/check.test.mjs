@@ -64,6 +64,7 @@ describe('native shells check', () => {
     ['pbxproj', (t) => t.replace('MARKETING_VERSION = 3.1.6;', 'MARKETING_VERSION = 1.0;'), 'ios MARKETING_VERSION is 1.0, not 3.1.6'],
     ['pbxproj', swap('CURRENT_PROJECT_VERSION = 30160;', 'CURRENT_PROJECT_VERSION = 1;'), 'ios CURRENT_PROJECT_VERSION is 1, not 30160'],
     ['pbxproj', drop(/.*PRODUCT_BUNDLE_IDENTIFIER.*\n/g), 'ios PRODUCT_BUNDLE_IDENTIFIER is not set'],
+    ['settings', swap("versionCode: 30160", "versionCode: 30170"), 'appInfo.versionCode in src/app/settings.ts is 30170, not 30160'],
     ['manifest', drop(/.*"android.permission.REQUEST_INSTALL_PACKAGES".*\n/), 'android: permission REQUEST_INSTALL_PACKAGES is not declared'],
     ['manifest', drop(/<provider[\s\S]*?<\/provider>/), 'android: the file provider is not declared'],
     ['infoPlist', drop(/\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/), 'ios: NSCameraUsageDescription has no Chinese usage text'],
