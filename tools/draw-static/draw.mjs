@@ -1239,6 +1239,12 @@ function shellSplash(w, h) {
     saveShell(`${RES}/drawable-land-${dpi}/splash.png`, shellSplash(h, w))
   }
   saveShell(`${RES}/drawable/splash.png`, shellSplash(480, 320))
+  // notification icon: Android shows only its alpha, so the white glyph alone (24 dp, 2 dp margin)
+  for (const [dpi, n] of [['mdpi', 24], ['hdpi', 36], ['xhdpi', 48], ['xxhdpi', 72], ['xxxhdpi', 96]]) {
+    const c = new Canvas(n, n, 4).view(n / 24 / 1.2, n / 12, n / 12)
+    c.fill(TILE.repair(2), hex('#FFFFFF'))
+    saveShell(`${RES}/drawable-${dpi}/ic_stat_notify.png`, c.png())
+  }
 
   const ASSETS = 'ios/App/App/Assets.xcassets'
   // the App Store icon must be opaque; iOS rounds the corners itself
