@@ -91,7 +91,11 @@ export function findProblems({ pkg, config, syncOutput, read }) {
   expect('android versionCode', gradle('versionCode'), code)
   expect('android app_name', /<string name="app_name">([^<]*)<\/string>/.exec(text.strings)?.[1], appName)
   const pbx = (key) => [...text.pbxproj.matchAll(new RegExp(`\\b${key} = "?([^";]+)"?;`, 'g'))].map((m) => m[1])
-  for (const [key, want] of [['PRODUCT_BUNDLE_IDENTIFIER', appId], ['MARKETING_VERSION', name], ['CURRENT_PROJECT_VERSION', code]]) {
+  for (const [key, want] of [
+    ['PRODUCT_BUNDLE_IDENTIFIER', appId],
+    ['MARKETING_VERSION', name],
+    ['CURRENT_PROJECT_VERSION', code],
+  ]) {
     const got = pbx(key)
     if (got.length === 0) problems.push(`ios ${key} is not set`)
     for (const g of new Set(got)) expect(`ios ${key}`, g, want)
@@ -104,7 +108,8 @@ export function findProblems({ pkg, config, syncOutput, read }) {
   for (const p of ANDROID_PERMISSIONS) {
     if (!text.manifest.includes(`"android.permission.${p}"`)) problems.push(`android: permission ${p} is not declared`)
   }
-  if (!/androidx\.core\.content\.FileProvider[\s\S]*?\$\{applicationId\}\.fileprovider/.test(text.manifest)) problems.push('android: the file provider is not declared')
+  if (!/androidx\.core\.content\.FileProvider[\s\S]*?\$\{applicationId\}\.fileprovider/.test(text.manifest))
+    problems.push('android: the file provider is not declared')
   for (const key of IOS_USAGE_TEXTS) {
     if (!/[\u4e00-\u9fff]/.test(plistString(text.infoPlist, key) ?? '')) problems.push(`ios: ${key} has no Chinese usage text`)
   }

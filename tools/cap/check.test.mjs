@@ -13,8 +13,17 @@ const realPkg = JSON.parse(realRead('package.json'))
 
 // what `cap sync` prints for a list of plugins
 function syncOutput(plugins) {
-  const list = (platform) => [`[info] Found ${plugins.length} Capacitor plugins for ${platform}:`, ...plugins.map((p) => `       ${p}@8.0.0`)]
-  return ['✔ Updating Android plugins in 11ms', ...list('android'), '✔ update android in 124ms', ...list('ios'), '[info] Sync finished in 0.9s'].join('\n')
+  const list = (platform) => [
+    `[info] Found ${plugins.length} Capacitor plugins for ${platform}:`,
+    ...plugins.map((p) => `       ${p}@8.0.0`),
+  ]
+  return [
+    '✔ Updating Android plugins in 11ms',
+    ...list('android'),
+    '✔ update android in 124ms',
+    ...list('ios'),
+    '[info] Sync finished in 0.9s',
+  ].join('\n')
 }
 
 const PLUGINS = pluginNames(realPkg, realRead)
@@ -58,22 +67,40 @@ describe('native shells check', () => {
     ['podfile', drop(/.*CapacitorPushNotifications.*\n/), 'ios: @capacitor/push-notifications is not in ios/App/Podfile'],
     ['gradleApp', swap('versionCode 30160', 'versionCode 30150'), 'android versionCode is 30150, not 30160'],
     ['gradleApp', swap('versionName "3.1.6"', 'versionName "1.0"'), 'android versionName is 1.0, not 3.1.6'],
-    ['gradleApp', swap('applicationId "com.velkor.fixavel"', 'applicationId "com.example.app"'), 'android applicationId is com.example.app, not com.velkor.fixavel'],
+    [
+      'gradleApp',
+      swap('applicationId "com.velkor.fixavel"', 'applicationId "com.example.app"'),
+      'android applicationId is com.example.app, not com.velkor.fixavel',
+    ],
     ['strings', swap('>VelkorFixavel</string>', '>App</string>'), 'android app_name is App, not VelkorFixavel'],
     // one of the two build configurations drifting is enough
     ['pbxproj', (t) => t.replace('MARKETING_VERSION = 3.1.6;', 'MARKETING_VERSION = 1.0;'), 'ios MARKETING_VERSION is 1.0, not 3.1.6'],
     ['pbxproj', swap('CURRENT_PROJECT_VERSION = 30160;', 'CURRENT_PROJECT_VERSION = 1;'), 'ios CURRENT_PROJECT_VERSION is 1, not 30160'],
     ['pbxproj', drop(/.*PRODUCT_BUNDLE_IDENTIFIER.*\n/g), 'ios PRODUCT_BUNDLE_IDENTIFIER is not set'],
-    ['settings', swap("versionCode: 30160", "versionCode: 30170"), 'appInfo.versionCode in src/app/settings.ts is 30170, not 30160'],
-    ['manifest', drop(/.*"android.permission.REQUEST_INSTALL_PACKAGES".*\n/), 'android: permission REQUEST_INSTALL_PACKAGES is not declared'],
+    ['settings', swap('versionCode: 30160', 'versionCode: 30170'), 'appInfo.versionCode in src/app/settings.ts is 30170, not 30160'],
+    [
+      'manifest',
+      drop(/.*"android.permission.REQUEST_INSTALL_PACKAGES".*\n/),
+      'android: permission REQUEST_INSTALL_PACKAGES is not declared',
+    ],
     ['manifest', drop(/<provider[\s\S]*?<\/provider>/), 'android: the file provider is not declared'],
-    ['infoPlist', drop(/\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/), 'ios: NSCameraUsageDescription has no Chinese usage text'],
-    ['infoPlist', (t) => t.replace(/(<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>)[^<]*/, '$1Choose photos'), 'ios: NSPhotoLibraryUsageDescription has no Chinese usage text'],
+    [
+      'infoPlist',
+      drop(/\s*<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/),
+      'ios: NSCameraUsageDescription has no Chinese usage text',
+    ],
+    [
+      'infoPlist',
+      (t) => t.replace(/(<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>)[^<]*/, '$1Choose photos'),
+      'ios: NSPhotoLibraryUsageDescription has no Chinese usage text',
+    ],
   ])('reports a fault in %s', (file, change, problem) => {
     expect(check({ edit: { [file]: change } })).toEqual([problem])
   })
 
   it('reports package.json and capacitor.config.ts disagreeing on the version', () => {
-    expect(check({ pkg: { ...realPkg, version: '3.1.7' } })).toEqual(['package.json version 3.1.7 differs from capacitor.config.ts version 3.1.6'])
+    expect(check({ pkg: { ...realPkg, version: '3.1.7' } })).toEqual([
+      'package.json version 3.1.7 differs from capacitor.config.ts version 3.1.6',
+    ])
   })
 })
