@@ -70,6 +70,8 @@ export interface ConfirmedAction {
   notice: string
   /** page to push for the id the reply names */
   next: (id: number) => string
+  /** a fixed next page instead, pushed whatever the reply's data (an approval opens its list) */
+  page?: string
   /**
    * What a success without a usable id does: the id to reopen instead, or undefined to show
    * the reply's `msg` and stay.
@@ -119,15 +121,16 @@ export function useConfirmedActions() {
       device.notices.toast(failureNotice(reply))
       return
     }
-    const id = readNextId(reply.data) ?? action.fallbackId?.()
+    const id = action.page === undefined ? (readNextId(reply.data) ?? action.fallbackId?.()) : 0
     if (id === undefined) {
       busy.value = false
       device.notices.toast(reply.msg !== '' ? reply.msg : '操作失败')
       return
     }
+    const url = action.page ?? action.next(id)
     device.notices.toast(action.notice)
     setTimeout(() => {
-      void page.push(action.next(id)).finally(() => {
+      void page.push(url).finally(() => {
         busy.value = false
       })
     }, action.delayMs ?? 2000)

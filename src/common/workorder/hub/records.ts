@@ -11,11 +11,14 @@ export function asText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. */
-export function toSteps(list: ProgressEntry[] | undefined): Step[] {
+/**
+ * One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. The
+ * approval pages leave the memo out (`{ memo: false }`).
+ */
+export function toSteps(list: ProgressEntry[] | undefined, options: { memo?: boolean } = {}): Step[] {
   if (!Array.isArray(list)) return []
   return list.map((p) => {
-    const memo = asText(p.progress_memo)
+    const memo = options.memo === false ? '' : asText(p.progress_memo)
     return {
       title: asText(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p.customer_name),
       desc: asText(p.progress_date),

@@ -164,8 +164,14 @@ export interface ResultRecord {
   fixresult_affect_level_label?: string
   is_affect_oee_label?: string
   fixresult_desc_real?: string
+  fixresult_memo?: string
   images?: string[] | string
   items?: PlanItem[]
+  /** the acceptance: greater than 0 once one was recorded */
+  check_result?: Id
+  check_result_name?: string
+  check_score?: Id
+  check_memo?: string
 }
 
 /** `data` of wms/appapi_common/getAppCustomerOptions. */

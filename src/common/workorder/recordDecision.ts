@@ -1,0 +1,47 @@
+// The approver's decision on one audit record: "拒绝" / "通过" while the record awaits it, a
+// confirm, the module's doAudit, "操作成功！" and 2000 ms later a push of the pending list. The
+// module and the list are options, so plan approvals decide their records the same way.
+import { workOrderCall, useConfirmedActions } from './hub/actions'
+import type { HubAction } from '@/components/workorder/hub/HubActionBar.vue'
+import type { Id } from './hub/types'
+
+export interface RecordDecisionOptions {
+  /** server module of `doAudit` ("repair", "plan") */
+  module: string
+  /** the pending list pushed after a decision, such as "/repair/auditList" */
+  listRoute: string
+  /** the audit record's id */
+  recordId: () => Id
+}
+
+const DIALOGS = {
+  0: { title: '确认拒绝？', content: '是否确认拒绝' },
+  1: { title: '确认同意？', content: '是否确认同意' },
+} as const
+
+export function useRecordDecision(options: RecordDecisionOptions) {
+  // taps are ignored while a decision runs and until the list is open; the page stays beneath,
+  // bar and all, and a later decision is the server's to refuse
+  const confirmed = useConfirmedActions()
+
+  function decide(isPass: 0 | 1): void {
+    void confirmed.run({
+      ...DIALOGS[isPass],
+      send: () => workOrderCall(options.module, 'doAudit', { isPass, id: options.recordId() }),
+      notice: '操作成功！',
+      next: () => options.listRoute,
+      page: options.listRoute,
+    })
+  }
+
+  /** The bar's buttons: only while the record awaits a decision (0 or "0"). */
+  function buttons(recordStatus: unknown): HubAction[] {
+    if (String(recordStatus ?? '') !== '0' || (typeof recordStatus !== 'number' && typeof recordStatus !== 'string')) return []
+    return [
+      { text: '拒绝', type: 'warning', run: () => decide(0) },
+      { text: '通过', type: 'primary', run: () => decide(1) },
+    ]
+  }
+
+  return { decide, buttons, busy: confirmed.busy }
+}
