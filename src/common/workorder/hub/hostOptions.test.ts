@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp } from '@/test/harness'
-import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { useSubmitAction } from '@/common/action'
 import { useRequireDrawer } from './requireDrawer'
 import { useTransfer } from './transfer'
 
@@ -14,7 +14,7 @@ describe('hub blocks with a host of their own', () => {
     t.mock.fault(DEPS, { kind: 'reply', body: ok([{ value: 9, label: '维修成本中心' }]) })
     t.mock.fault('wms/appapi_repair/doRequire', { kind: 'reply', body: ok(null, '已提交') })
     const seen = t.device.toasts.length
-    const drawer = useRequireDrawer({ guard: useSubmitGuard(), reduced: true, departmentPath: DEPS, nextRoute: '/manage/repair/tagList' })
+    const drawer = useRequireDrawer({ runner: useSubmitAction(), reduced: true, departmentPath: DEPS, nextRoute: '/manage/repair/tagList' })
     const before = t.mock.log.length
     drawer.load()
     await t.settle()
@@ -45,7 +45,7 @@ describe('hub blocks with a host of their own', () => {
       login: true,
       server: (m) => m.fault('wms/appapi_tag/transferTag', { kind: 'reply', body: ok(null, '已转派', { tag_id: 77 }) }),
     })
-    const transfer = useTransfer({ guard: useSubmitGuard(), module: 'tag', action: 'transferTag', idKey: 'tag_id', replyKey: 'tag_id', nextRoute: 'manage/tag/tagDetail' })
+    const transfer = useTransfer({ runner: useSubmitAction(), module: 'tag', action: 'transferTag', idKey: 'tag_id', replyKey: 'tag_id', nextRoute: 'manage/tag/tagDetail' })
     await transfer.load()
     transfer.choose(3)
     expect(transfer.state.customerLableNew).toBe('王五')

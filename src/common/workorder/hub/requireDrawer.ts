@@ -3,11 +3,10 @@
 // module, id parameter and the page to open after a requisition; the reduced drawer of some
 // hubs asks only the cost centre and the approvers.
 import { reactive } from 'vue'
-import { device } from '@/platform'
 import { get, type QueryParams } from '@/api'
-import { useHubPage, workOrderCall } from './actions'
+import type { Action } from '@/common/action'
+import { workOrderCall } from './actions'
 import { rememberLast } from './remember'
-import type { SubmitGuard } from './transfer'
 import type { Id, OptionItem } from './types'
 
 export const PICK_PROMPT = '- 请选择 -'
@@ -20,7 +19,8 @@ export interface AuditorOption {
 }
 
 export interface RequireDrawerOptions {
-  guard: SubmitGuard
+  /** the host's submit runner, shared with its reassignment */
+  runner: Action
   module?: string
   action?: string
   idKey?: string
@@ -53,7 +53,6 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     departmentPath: 'wms/appapi_require/department',
     ...options,
   }
-  const page = useHubPage()
   const state = reactive({
     usageArr: [] as OptionItem[],
     customerdepArr: [] as OptionItem[],
@@ -191,13 +190,12 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
   }
 
   async function submitRequire(id: Id, flags: RequireFlags): Promise<void> {
-    await o.guard.submit({
+    await o.runner.run({
       check: () => check(flags),
       send: () => workOrderCall(o.module, o.action, params(id, flags)),
-      onSuccess(reply) {
-        device.notices.toast(reply.msg, 1000)
-        setTimeout(() => void page.replace(o.nextRoute), 2000)
-      },
+      noticeMs: 1000,
+      delayMs: 2000,
+      move: { replace: o.nextRoute },
     })
   }
 

@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest'
 import { ref } from 'vue'
 import { ok } from '~mock/core'
 import { startApp } from '@/test/harness'
-import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { useSubmitAction } from '@/common/action'
 import { usePlanResult } from '../planResult'
 import { useHubTicket } from './ticket'
 import { basicRowsOf, contentRowsOf, moreRowsOf } from './ticketRows'
@@ -77,7 +77,7 @@ describe('the ticket rows', () => {
 describe('transfer.buttons', () => {
   it('offers the reassignment while the row is closed, cancel and submit of the id while it is open', async () => {
     const t = await startApp({ url: '/msg/index', login: true })
-    const transfer = useTransfer({ guard: useSubmitGuard() })
+    const transfer = useTransfer({ runner: useSubmitAction() })
     const id = ref('12')
     const texts = () => transfer.buttons(() => id.value).map((b) => b.text)
     expect(texts()).toEqual(['转派负责人'])
