@@ -4,6 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { installPlatform, devLog, type Platform } from '@/platform'
 import { navigator } from '@/platform/navigator'
+import { guardPage } from '@/common/guard'
 
 export const SPLASH_CLOSE_MS = 3000
 
@@ -25,6 +26,8 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
   platform.runtime.onAppShow(() => devLog('App Show'))
   platform.runtime.onAppHide(() => devLog('App Hide'))
   platform.runtime.onBackKey(() => navigator.backKey(() => platform.runtime.exit()))
+  // every page's load starts with the guard its row of the page table names
+  navigator.onPageLoad(guardPage)
 
   app.mount(mountOn)
   if (firstUrl !== null) void navigator.reLaunch(firstUrl)
