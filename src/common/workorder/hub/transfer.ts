@@ -14,6 +14,8 @@ export const TRANSFER_PROMPT = '-请选择转派人-'
 export interface TransferOptions {
   /** the host's submit runner ("处理中..." while busy), shared with its requisition drawer */
   runner: Action
+  /** the work order handed on (the record's id) */
+  id: () => Id
   /** the work order's server module, such as "repair" */
   module?: string
   action?: string
@@ -79,11 +81,13 @@ export function useTransfer(options: TransferOptions) {
 
   function choose(value: Id): void {
     state.customerValueNew = value
-    state.customerLableNew = state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
+    state.customerLableNew =
+      state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
     state.showPicker = false
   }
 
-  async function transfer(id: Id): Promise<void> {
+  async function transfer(): Promise<void> {
+    const id = o.id()
     await o.runner.run({
       flagAfterChecks: true,
       check: () => (state.customerValueNew === '' ? '请选择转派人' : undefined),
@@ -94,12 +98,12 @@ export function useTransfer(options: TransferOptions) {
     })
   }
 
-  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派" of `id()`). */
-  function buttons(id: () => Id): TransferButton[] {
+  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派"). */
+  function buttons(): TransferButton[] {
     if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
     return [
       { text: '取消转派', type: 'warning', run: cancel },
-      { text: '提交转派', type: 'primary', run: () => void transfer(id()) },
+      { text: '提交转派', type: 'primary', run: () => void transfer() },
     ]
   }
 

@@ -1,5 +1,6 @@
 // A repair-module ticket as the list reply gives it, and what differs between the cards of
 // the repair-ticket and the tag-kind lists.
+import { TICKET_STEPS } from '@/common/workorder/record/buttons'
 
 export interface StatusColor {
   value?: string
@@ -39,13 +40,13 @@ export interface TicketButton {
   action: TicketAction
 }
 
-export const REPAIR_BUTTONS: TicketButton[] = [
-  { flag: 'can_pick', text: '认领', action: 'pick' },
-  { flag: 'can_edit_fangan', text: '编辑方案', action: 'plan' },
-  { flag: 'can_result', text: '编辑结果', action: 'result' },
-  { flag: 'can_accept', text: '验收', action: 'check' },
-  { flag: 'can_createnew', text: '创建关联报修', action: 'createnew' },
-]
+const CARD_ORDER: TicketAction[] = ['pick', 'plan', 'result', 'check', 'createnew']
+
+export const REPAIR_BUTTONS: TicketButton[] = CARD_ORDER.map((action) => ({
+  flag: TICKET_STEPS[action].flag as TicketButton['flag'],
+  text: TICKET_STEPS[action].text,
+  action,
+}))
 
 export const TAG_BUTTONS: TicketButton[] = REPAIR_BUTTONS.filter((b) => b.action !== 'pick' && b.action !== 'createnew')
 
