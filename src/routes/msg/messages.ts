@@ -1,5 +1,5 @@
 // The records of the message pages, as the server names them, and their shared delete.
-import { get, NO_REPLY_NOTICE, type QueryParams } from '@/api'
+import { get, noticeFor, type QueryParams } from '@/api'
 import type { ActionSpec } from '@/common/action'
 
 export interface MsgRow {
@@ -43,6 +43,7 @@ export function deleteAction(path: string, params: QueryParams): ActionSpec<unkn
     noticeMs: 1000,
     delayMs: 2000,
     move: { replace: '/msg/index' },
-    failNotice: (r) => r.msg || (r.noReply ? NO_REPLY_NOTICE : '删除失败'),
+    // an error page of a proxy reads as a plain failed delete here
+    failNotice: (r) => (r.html ? '删除失败' : noticeFor(r, '删除失败')),
   }
 }
