@@ -34,8 +34,8 @@ export function barButtons<S extends TicketStep>(record: object, order: readonly
   return stepsAllowed(record, order).map((s) => ({ text: TICKET_STEPS[s].text, type: 'primary', run: run[s] }))
 }
 
-/** The step forms a bar button opens by itself, with the record's id. */
-const STEP_FORMS: Partial<Record<TicketStep, string>> = { plan: 'new/repair/plan', result: 'new/repair/result', check: 'new/repair/check' }
+/** The step forms a button opens by itself, with the record's id. */
+export const STEP_FORMS: Partial<Record<TicketStep, string>> = { plan: 'new/repair/plan', result: 'new/repair/result', check: 'new/repair/check' }
 
 /** What a hub's bar runs for the steps that open no step form of their own. */
 export type OwnSteps<S extends TicketStep> = Record<Exclude<S, 'plan' | 'result' | 'check'>, () => void>

@@ -1,6 +1,6 @@
 // A repair-module ticket as the list reply gives it, and what differs between the cards of
 // the repair-ticket and the tag-kind lists.
-import { TICKET_STEPS } from '@/common/workorder/record/buttons'
+import { STEP_FORMS, TICKET_STEPS } from '@/common/workorder/record/buttons'
 
 export interface StatusColor {
   value?: string
@@ -51,11 +51,9 @@ export const REPAIR_BUTTONS: TicketButton[] = CARD_ORDER.map((action) => ({
 export const TAG_BUTTONS: TicketButton[] = REPAIR_BUTTONS.filter((b) => b.action !== 'pick' && b.action !== 'createnew')
 
 /** The step pages the buttons push, by action. */
-export const STEP_ROUTES: Partial<Record<TicketAction, string>> = {
-  plan: '/new/repair/plan',
-  result: '/new/repair/result',
-  check: '/new/repair/check',
-}
+export const STEP_ROUTES: Partial<Record<TicketAction, string>> = Object.fromEntries(
+  Object.entries(STEP_FORMS).map(([step, route]) => [step, '/' + route]),
+)
 
 /** How a card looks on one list. */
 export interface TicketCardLook {
