@@ -3,7 +3,7 @@
 // own loads. A page may name steps that run between the two (the report forms set up their
 // machine lists there).
 import { usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
-import type { PageGuard } from '@/app/pages'
+import { findPage, type PageGuard } from '@/app/pages'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
 
@@ -24,7 +24,7 @@ export function onGuardStep(fn: () => void): void {
 
 /** The guard of one page, by its column in the page table; the start-up hands it to the page stack. */
 export function guardPage(page: PageInstance): void {
-  const mode = page.entry.guard
+  const mode = findPage(page.entry.route)?.guard ?? 'none'
   const steps = between.get(page.ctx) ?? []
   if (mode === 'none') {
     for (const step of steps) step()

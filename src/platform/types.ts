@@ -14,9 +14,7 @@ export interface HttpRequest {
 }
 
 /** A reply body: decoded JSON when it decodes, the raw text otherwise. */
-export type HttpOutcome =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; reason: 'timeout' | 'network' }
+export type HttpOutcome = { ok: true; status: number; body: unknown } | { ok: false; reason: 'timeout' | 'network' }
 
 export interface UploadRequest {
   url: string
@@ -163,4 +161,11 @@ export interface Platform {
   push: PushService
   oauth: OAuthService
   runtime: RuntimeService
+}
+
+/** The app's own name and version, handed to the platform by the start-up. */
+export interface AppInfo {
+  readonly name: string
+  readonly version: string
+  readonly versionCode: number
 }

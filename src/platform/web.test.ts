@@ -5,6 +5,8 @@ import * as compress from './compress'
 import { localFiles } from './localFiles'
 import { startApp } from '@/test/harness'
 
+const APP = { name: 'TestApp', version: '1.0.0', versionCode: 100 }
+
 // The web device as a person meets it in a phone browser: Vant's dialogs and toasts in the page.
 
 async function flush(): Promise<void> {
@@ -42,37 +44,41 @@ function restoreVant(): void {
 beforeEach(restoreVant)
 
 describe('web notices', () => {
-  it.each([
-    [[{ value: '' }, { value: '旧原因' }, { value: '' }]],
-    [[{ value: 'a' }, { value: 'b' }]],
-  ])('each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none', async (rounds) => {
-    const web = createWebPlatform()
-    for (const [i, round] of rounds.entries()) {
-      const answer = web.notices.prompt({ title: '请输入', value: round.value })
+  it.each([[[{ value: '' }, { value: '旧原因' }, { value: '' }]], [[{ value: 'a' }, { value: 'b' }]]])(
+    'each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none',
+    async (rounds) => {
+      const web = createWebPlatform(APP)
+      for (const [i, round] of rounds.entries()) {
+        const answer = web.notices.prompt({ title: '请输入', value: round.value })
+        await flush()
+        expect(inputs().map((el) => el.value)).toEqual([round.value])
+        const field = inputs()[0]
+        expect(document.activeElement).toBe(field)
+        field.value = `第${i}次`
+        field.dispatchEvent(new Event('input'))
+        openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+        await expect(answer).resolves.toEqual({ confirm: true, content: `第${i}次` })
+        await flush()
+      }
+      const asked = web.notices.confirm({ title: '提示', content: '确定删除？' })
       await flush()
-      expect(inputs().map((el) => el.value)).toEqual([round.value])
-      const field = inputs()[0]
-      expect(document.activeElement).toBe(field)
-      field.value = `第${i}次`
-      field.dispatchEvent(new Event('input'))
-      openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-      await expect(answer).resolves.toEqual({ confirm: true, content: `第${i}次` })
-      await flush()
-    }
-    const asked = web.notices.confirm({ title: '提示', content: '确定删除？' })
-    await flush()
-    expect(openDialog().textContent).toContain('确定删除？')
-    expect(inputs()).toHaveLength(0)
-    openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
-    await expect(asked).resolves.toBe(false)
-  })
+      expect(openDialog().textContent).toContain('确定删除？')
+      expect(inputs()).toHaveLength(0)
+      openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+      await expect(asked).resolves.toBe(false)
+    },
+  )
 
   it.each([
     ['confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false],
-    ['one-button confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }), false],
+    [
+      'one-button confirm',
+      (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }),
+      false,
+    ],
     ['prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }],
   ])('a %s closed by the browser back settles as a cancel', async (_name, open, expected) => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const answer = open(web)
     await flush()
     openDialog()
@@ -83,7 +89,7 @@ describe('web notices', () => {
   })
 
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const answer = web.notices.prompt({ value: '水泵' })
     await flush()
     openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
@@ -96,7 +102,7 @@ describe('web notices', () => {
     ['a notice alone is not closed by a hide', ['toast', 'hide'], ['保存失败']],
     ['a loading shown after a notice is closed by the hide', ['toast', 'loading', 'hide'], []],
   ])('%s', async (_name, steps, shown) => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     for (const step of steps) {
       if (step === 'loading') web.notices.showLoading('加载中')
       if (step === 'toast') web.notices.toast('保存失败')
@@ -134,7 +140,7 @@ describe('web image chooser', () => {
     const small = new Blob([new Uint8Array(10)], { type: 'image/jpeg' })
     vi.spyOn(compress, 'compressImage').mockResolvedValue(shrinks ? small : original)
     pickOnOpen([original])
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const chosen = await web.images.choose({ count: 1 })
     if (!chosen.ok) throw new Error('nothing chosen')
     const file = await localFiles.get(chosen.paths[0])
@@ -146,13 +152,23 @@ describe('web image chooser', () => {
 describe('the back key over an open dialog or image viewer', () => {
   it.each([
     ['a confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false, '.van-dialog'],
-    ['a prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }, '.van-dialog'],
-    ['the image viewer', (web: ReturnType<typeof createWebPlatform>) => void web.images.preview(['/static/img/no_pic.png']), undefined, '.van-image-preview'],
+    [
+      'a prompt',
+      (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }),
+      { confirm: false, content: '水泵' },
+      '.van-dialog',
+    ],
+    [
+      'the image viewer',
+      (web: ReturnType<typeof createWebPlatform>) => void web.images.preview(['/static/img/no_pic.png']),
+      undefined,
+      '.van-image-preview',
+    ],
   ])('closes %s and keeps the page; the next back goes back', async (_name, open, answer, layer) => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/my/info')
     restoreVant() // the app's start emptied the body
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const asked = open(web)
     await t.advance(100)
     const shown = () => Array.from(document.querySelectorAll<HTMLElement>(layer)).filter((d) => d.style.display !== 'none')
@@ -172,7 +188,7 @@ describe('an image viewer closed by its own button', () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/my/info')
     restoreVant()
-    createWebPlatform().images.preview(['/static/img/no_pic.png'])
+    createWebPlatform(APP).images.preview(['/static/img/no_pic.png'])
     await t.advance(100)
     const icon = document.querySelector<HTMLElement>('.van-image-preview__close-icon')
     expect(icon).not.toBeNull()
@@ -189,11 +205,16 @@ describe('the camera scanner', () => {
     await t.navigateTo('/my/info')
     let stopped = 0
     const stream = { getTracks: () => [{ stop: () => void stopped++ }] }
-    vi.stubGlobal('BarcodeDetector', class { detect = async () => [] })
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        detect = async () => []
+      },
+    )
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => stream } })
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set: () => undefined, get: () => null })
-    const scanned = createWebPlatform().scanner.scan()
+    const scanned = createWebPlatform(APP).scanner.scan()
     await t.advance(100)
     expect(document.querySelector('.qz-scan-layer')).not.toBeNull()
     await t.backKey()

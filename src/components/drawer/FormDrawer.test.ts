@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import { FormDrawer } from '.'
 
 function open(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
@@ -10,7 +11,7 @@ function open(props: Record<string, unknown>, slots: Record<string, () => unknow
 }
 
 describe('FormDrawer', () => {
-  beforeEach(() => installPlatform(createTestDevice().platform))
+  beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
 
   it.each([
     [true, ['20px']],

@@ -3,12 +3,13 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import { lunarDay, lunarDayName } from '@/common/list/lunar'
 import SearchBar from '@/components/SearchBar.vue'
 import QzMsg from '@/components/qzMsg.vue'
 
 describe('SearchBar', () => {
-  beforeEach(() => installPlatform(createTestDevice().platform))
+  beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
 
   it('rests with the placeholder and no "重置"; a tap opens the input face', async () => {
     const w = mount(SearchBar, { props: { placeholder: '检索消息……' }, attachTo: document.body })
@@ -51,7 +52,7 @@ describe('SearchBar', () => {
     expect(w.emitted()).not.toHaveProperty('cancel')
   })
 
-  it('follows the page\'s value', async () => {
+  it("follows the page's value", async () => {
     const w = mount(SearchBar, { props: { value: 'abc' } })
     expect((w.find('input').element as HTMLInputElement).value).toBe('abc')
     await w.setProps({ value: '' })

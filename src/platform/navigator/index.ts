@@ -6,6 +6,7 @@ import { pageMoves } from './moves'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
 export { PageContext, PAGE_CONTEXT } from './context'
+export type { PageTable, StackEntry } from './table'
 export { parseUrl, buildUrl, type Query } from './url'
 export type { PageMoves } from './moves'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { search, openFilter } from '@/test/kits'
 
 async function open(login = true): Promise<TestApp> {
   const t = await startApp({ url: '/demo/list', login })
@@ -32,7 +33,12 @@ describe('demo/list', () => {
     const four = card(t, 4)
     expect(four.findAll('button')).toHaveLength(0)
     expect(four.find('.demo-list__note').text()).toBe('详情（带跳转链接）>')
-    for (const id of [1, 2, 3]) expect(card(t, id).findAll('button').map((b) => b.text())).toEqual(['拒绝', '通过'])
+    for (const id of [1, 2, 3])
+      expect(
+        card(t, id)
+          .findAll('button')
+          .map((b) => b.text()),
+      ).toEqual(['拒绝', '通过'])
   })
 
   it('runs the login test only', async () => {
@@ -67,9 +73,7 @@ describe('demo/list', () => {
 
   it('a search shows its text in a dialog without cancel; "重置" does nothing', async () => {
     const t = await open()
-    await t.tap('.qz-search__rest')
-    await t.type('检索……', '泵')
-    await t.page().find('form.qz-search__form').trigger('submit')
+    await search(t, '泵')
     expect(t.device.confirms).toEqual([{ content: '搜索：泵', showCancel: false }])
     await t.tap('重置')
     expect(t.device.confirms).toHaveLength(1)
@@ -78,9 +82,18 @@ describe('demo/list', () => {
 
   it('the three country pickers share one choice, logged; the drawer buttons only close', async () => {
     const t = await open()
-    await t.tap('.qz-search-row__filter')
-    const labels = () => t.page().findAll('.qz-filter-row').map((r) => r.find('.van-cell__value').text())
-    expect(t.page().findAll('.qz-filter-row .van-cell__title').map((r) => r.text())).toEqual(['筛选国家', '筛选国家', '筛选国家'])
+    await openFilter(t)
+    const labels = () =>
+      t
+        .page()
+        .findAll('.qz-filter-row')
+        .map((r) => r.find('.van-cell__value').text())
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter-row .van-cell__title')
+        .map((r) => r.text()),
+    ).toEqual(['筛选国家', '筛选国家', '筛选国家'])
     expect(labels()).toEqual(['中国', '中国', '中国'])
     await t.tap('筛选国家', 1)
     await t.tap('巴西')
@@ -90,7 +103,7 @@ describe('demo/list', () => {
     await t.tap('关闭Filter')
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
     expect(labels()).toEqual(['巴西', '巴西', '巴西'])
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('应用Filter')
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
     expect(t.mock.requests()).toEqual([])

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import type { RepairTicket } from '@/common/workorder/hub/types'
 import type { RecordTabConfig } from '@/common/workorder/record'
 import { WorkOrderRecord } from '.'
@@ -30,7 +31,7 @@ async function flush() {
 const rowLabels = (w: ReturnType<typeof draw>) => w.findAll('.hub-row__label').map((l) => l.text())
 
 describe('WorkOrderRecord', () => {
-  beforeEach(() => installPlatform(createTestDevice().platform))
+  beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
 
   it('stands the fields slot after the basic rows and the fold rows after it; the fold flips its title', async () => {
     const w = draw(

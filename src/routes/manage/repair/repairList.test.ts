@@ -1,13 +1,14 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import type { TicketsState } from '~mock/modules/tickets'
-import { pick } from '@/common/workorder/testkit'
+import { pick, cards, cardWith, search, openFilter, ticket, withTickets, FLAGS_OFF } from '@/test/kits'
+import { tickets } from '~mock/modules/tickets'
 
 const LIST = 'wms/appapi_repair/getRepairList'
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 
-const EMPTY_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":1,"fix_workshop":0,"fix_workline":0,"fix_worksection":0}'
+const EMPTY_SEARCH =
+  '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":1,"fix_workshop":0,"fix_workline":0,"fix_worksection":0}'
 
 function listCalls(t: TestApp) {
   return t.mock.requests(LIST).map((r) => r.query)
@@ -15,16 +16,6 @@ function listCalls(t: TestApp) {
 
 function refreshes(t: TestApp) {
   return t.mock.requests(DETAIL).filter((r) => r.params.from === 'list')
-}
-
-function cards(t: TestApp): string[] {
-  return t.page().findAll('.ticket-card').map((c) => c.text().replace(/\s+/g, ' ').trim())
-}
-
-function card(t: TestApp, code: string) {
-  const found = t.page().findAll('.ticket-card').find((c) => c.find('.ticket-card__code').text().endsWith(code))
-  if (!found) throw new Error('no card ' + code)
-  return found
 }
 
 /** a page of three tickets, 11 to 13, as the server lists them */
@@ -45,7 +36,10 @@ const ROWS = [11, 12, 13].map((id) => ({
 describe('repair lists: the requests', () => {
   it('我的报修单 asks both option lists, then page 1 with the exact search text, and no row refresh', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    const paths = t.mock.requests().map((r) => r.path).filter((p) => p !== 'wms/appapi_common/checkPermission')
+    const paths = t.mock
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p !== 'wms/appapi_common/checkPermission')
     expect(paths).toEqual(['wms/appapi_common/equipmentOptions', 'wms/appapi_common/baoxiuOptions', LIST])
     expect(listCalls(t)).toEqual([{ token: t.user?.token, search: EMPTY_SEARCH, mylist: '0', page: '1', size: '10', is_own: 'true' }])
     expect(Object.keys(t.mock.last(LIST)!.query)).toEqual(['token', 'search', 'mylist', 'page', 'size', 'is_own'])
@@ -75,7 +69,7 @@ describe('repair lists: the requests', () => {
     await t.reachBottom()
     const pages = t.mock.requests(LIST).map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])
-    const total = t.mock.db.state<TicketsState>('tickets').tickets.filter((x) => x.fix_type === 1).length
+    const total = t.mock.db.of(tickets).tickets.filter((x) => x.fix_type === 1).length
     expect(total).toBeLessThan(30)
     expect(cards(t)).toHaveLength(total)
     expect(t.text()).toContain('没有更多数据了')
@@ -85,13 +79,10 @@ describe('repair lists: the requests', () => {
 
   it('a new search keeps the filters; "重置" searches again with an empty text', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pick(t, '选择设备', '2号液压机')
     await t.tap('确认筛选')
-    await t.tap('.qz-search__rest')
-    await t.type('.qz-search__input', 'BX0000')
-    await t.page().find('form').trigger('submit')
-    await t.settle()
+    await search(t, 'BX0000')
     const last = JSON.parse(t.mock.last(LIST)!.query.search) as Record<string, unknown>
     expect(last).toMatchObject({ fix_code: 'BX0000', equipment: 8 })
     await t.tap('重置')
@@ -103,10 +94,7 @@ describe('repair lists: the requests', () => {
 describe('repair lists: empty result', () => {
   it('a search that finds nothing shows the empty look and no footer', async () => {
     const t = await startApp({ url: '/repair/repairPending', login: true })
-    await t.tap('.qz-search__rest')
-    await t.type('.qz-search__input', '不存在的单号')
-    await t.page().find('form').trigger('submit')
-    await t.settle()
+    await search(t, '不存在的单号')
     expect(cards(t)).toEqual([])
     expect(t.text()).toContain('没有找到相关记录')
     expect(t.page().find('.qz-paged__empty-img').attributes('src')).toBe('/static/img/empty.png')
@@ -117,8 +105,11 @@ describe('repair lists: empty result', () => {
 describe('repair lists: filters', () => {
   it('drawer rows, the picks sent with their ids, and "清空筛选" then "确认筛选" sending every filter unset', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    await t.tap('.qz-search-row__filter')
-    const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
+    await openFilter(t)
+    const titles = t
+      .page()
+      .findAll('.qz-filter .van-cell__title')
+      .map((c) => c.text())
     expect(titles).toEqual(['车间', '产线', '工段', '选择设备', '故障类型', '报修时间'])
     await t.tap('车间')
     const rows = Array.from(document.querySelectorAll<HTMLElement>('.search-picker__row'))
@@ -138,7 +129,7 @@ describe('repair lists: filters', () => {
       fix_worksection: 0,
     })
     expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('总装车间')
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('清空筛选')
     const sent = t.mock.requests(LIST).length
     expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('- 请选择 -')
@@ -154,10 +145,18 @@ describe('repair lists: filters', () => {
       server: (m) => m.fault('wms/appapi_common/equipmentOptions', { kind: 'code0', msg: '设备列表加载失败' }),
     })
     expect(t.device.toasts).toEqual(['设备列表加载失败'])
-    await t.tap('.qz-search-row__filter')
-    const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
+    await openFilter(t)
+    const titles = t
+      .page()
+      .findAll('.qz-filter .van-cell__title')
+      .map((c) => c.text())
     expect(titles).toEqual(['选择设备', '故障类型', '报修时间'])
-    expect(t.page().findAll('.qz-filter-row .van-cell__value').map((c) => c.text())).toEqual(['选择设备', '全部类型', '选择开始日期'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter-row .van-cell__value')
+        .map((c) => c.text()),
+    ).toEqual(['选择设备', '全部类型', '选择开始日期'])
   })
 
   it('a refused page shows its msg, keeps the rows and stops paging', async () => {
@@ -176,12 +175,18 @@ describe('repair lists: cards', () => {
   it('draws the lines that are filled, the own list with status and 延迟维修, the others with level and status', async () => {
     const server = (m: TestApp['mock']) => m.fault(LIST, { kind: 'reply', body: ok({ list: ROWS, size: 10 }) })
     const own = await startApp({ url: '/manage/repair/repairList', login: true, server })
-    expect(cards(own)[0]).toBe('报修单号：BX000011待认领延迟维修故障名称:油缸漏油设备名称:1号液压机故障类型:机械故障报修人:李四报修时间: 2026-12-11 08:00认领')
+    expect(cards(own)[0]).toBe(
+      '报修单号：BX000011待认领延迟维修故障名称:油缸漏油设备名称:1号液压机故障类型:机械故障报修人:李四报修时间: 2026-12-11 08:00认领',
+    )
     expect(cards(own)[1]).not.toContain('故障名称')
     expect(cards(own)[2]).toContain('设备名称:')
     expect(own.page().findAll('.ticket-card__level')).toHaveLength(0)
     const all = await startApp({ url: '/manage/repair/repairListAll', login: true, server })
-    const head = all.page().find('.ticket-card__head').findAll('.qz-tag').map((x) => x.text())
+    const head = all
+      .page()
+      .find('.ticket-card__head')
+      .findAll('.qz-tag')
+      .map((x) => x.text())
     expect(head).toEqual(['紧急', '待认领'])
     expect(all.text()).not.toContain('延迟维修')
   })
@@ -211,7 +216,7 @@ describe('repair lists: back from a ticket', () => {
     expect(after[1]).toContain('维修中')
     expect(after[1]).toContain('维修人员:张三')
     expect(after[1]).toContain('报修时间: 2026-12-12 08:00')
-    expect(card(t, 'BX000012').text()).not.toContain('认领')
+    expect(cardWith(t, 'BX000012').text()).not.toContain('认领')
     expect(t.mock.requests(LIST)).toHaveLength(1)
     // every later show asks the same ticket again
     await t.navigateTo('/manage/repair/detail?id=12')
@@ -240,13 +245,19 @@ describe('repair lists: back from a ticket', () => {
 
   it('认领: cancel sends nothing but marks the row; confirmed, the hub of the reply id opens 2000 ms after "认领成功！"; back, only that row loses 认领', async () => {
     const t = await startApp({ url: '/manage/repair/repairListAll', login: true })
-    const row = card(t, 'BX000001')
+    const row = cardWith(t, 'BX000001')
     const others = cards(t).filter((c) => !c.includes('BX000001'))
     t.device.answer.confirm(false, true)
-    await row.findAll('button').find((b) => b.text() === '认领')!.trigger('click')
+    await row
+      .findAll('button')
+      .find((b) => b.text() === '认领')!
+      .trigger('click')
     await t.settle()
     expect(t.mock.requests('wms/appapi_repair/pick')).toHaveLength(0)
-    await card(t, 'BX000001').findAll('button').find((b) => b.text() === '认领')!.trigger('click')
+    await cardWith(t, 'BX000001')
+      .findAll('button')
+      .find((b) => b.text() === '认领')!
+      .trigger('click')
     await t.settle()
     expect(t.device.confirms.at(-1)).toEqual({ title: '确认认领？', content: '是否确认认领此报修单', showCancel: true })
     expect(t.mock.last('wms/appapi_repair/pick')?.params).toEqual({ token: t.user?.token, id: '1' })
@@ -257,21 +268,28 @@ describe('repair lists: back from a ticket', () => {
     expect('/' + t.top().url).toBe('/manage/repair/detail?id=1')
     await t.back()
     expect(refreshes(t).map((r) => r.params.id)).toEqual(['1'])
-    expect(card(t, 'BX000001').text()).not.toContain('认领')
-    expect(card(t, 'BX000001').text()).toContain('维修中')
+    expect(cardWith(t, 'BX000001').text()).not.toContain('认领')
+    expect(cardWith(t, 'BX000001').text()).toContain('维修中')
     expect(cards(t).filter((c) => !c.includes('BX000001'))).toEqual(others)
   })
 
   it('创建关联报修 opens the new ticket hub; back on the list the source row is refreshed and the new one is not listed', async () => {
     const t = await startApp({ url: '/manage/repair/repairListAll', login: true })
     const count = cards(t).length
-    const source = card(t, 'BX000004')
-    await source.findAll('button').find((b) => b.text() === '创建关联报修')!.trigger('click')
+    const source = cardWith(t, 'BX000004')
+    await source
+      .findAll('button')
+      .find((b) => b.text() === '创建关联报修')!
+      .trigger('click')
     await t.settle()
-    expect(t.device.confirms.at(-1)).toEqual({ title: '创建关联报修', content: '确定要基于此报修单基础信息，创建关联报修单？', showCancel: true })
+    expect(t.device.confirms.at(-1)).toEqual({
+      title: '创建关联报修',
+      content: '确定要基于此报修单基础信息，创建关联报修单？',
+      showCancel: true,
+    })
     expect(t.device.toasts).toEqual(['操作成功！'])
     await t.advance(2000)
-    const newId = t.mock.db.state<TicketsState>('tickets').tickets.at(-1)!.fix_id
+    const newId = t.mock.db.of(tickets).tickets.at(-1)!.fix_id
     expect('/' + t.top().url).toBe('/manage/repair/detail?id=' + newId)
     await t.back()
     expect(refreshes(t).map((r) => r.params.id)).toEqual(['4'])
@@ -282,10 +300,19 @@ describe('repair lists: back from a ticket', () => {
     const t = await startApp({
       url: '/manage/repair/repairList',
       login: true,
-      server: (m) =>
-        m.fault(LIST, { kind: 'reply', body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }) }),
+      server: (m) => {
+        m.fault(LIST, {
+          kind: 'reply',
+          body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }),
+        })
+        // the row refresh after each step finds the same flags on the server
+        withTickets(ticket({ fix_id: 11, ...FLAGS_OFF, can_edit_fangan: true, can_result: true, can_accept: true }))(m)
+      },
     })
-    const buttons = t.page().findAll('.ticket-card button').map((b) => b.text())
+    const buttons = t
+      .page()
+      .findAll('.ticket-card button')
+      .map((b) => b.text())
     expect(buttons).toEqual(['编辑方案', '编辑结果', '验收'])
     for (const [text, url] of [
       ['编辑方案', '/new/repair/plan?id=11'],

@@ -1,50 +1,29 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import type { Ticket, TicketsState } from '~mock/modules/tickets'
-import { pick } from '@/common/workorder/testkit'
+import type { Ticket } from '~mock/modules/tickets'
+import { pick, ticket, withTickets, hubRows } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 const REQUIRE = 'wms/appapi_repair/doRequire'
 
 /** a tag-kind ticket worked by the demo user, with values of two of the server-defined fields */
 function tagTicket(extra: Record<string, unknown> = {}): Ticket {
-  return {
+  return ticket({
     fix_id: 60,
-    fix_code: 'BQ000060',
     fix_type: 2,
-    fix_status: 1,
-    fix_creator: 2,
-    fix_creator_name: '李四',
-    fix_in_charge: 1,
-    fix_in_charge_name: '张三',
-    fix_equipment: 7,
-    fix_equipment_name: '1号液压机',
-    fix_equipmentplace_name: '液压站',
-    fix_usage_name: '设备故障',
-    fix_workshop: '冲压车间',
-    fix_workline: '冲压一线',
-    fix_worksection: '落料工段',
-    fix_equipmenttype_name: '冲压设备',
-    fix_level_name: '紧急',
-    fix_baoxiu_name: '机械故障',
-    fault_name: '油缸漏油',
-    fix_desc: '油迹',
     c1: '渗油',
     c3: 'B',
     items: [{ item_product: 301, product_name: '密封圈', item_qty: 3, item_qty_use: 1 }],
     fix_require: 0,
-    fix_return_instock: 0,
-    accept_record_list: [],
-    fix_progress: [],
     ...extra,
-  }
+  })
 }
 
 async function open(extra: Record<string, unknown> = {}, url = '/manage/repair/tagDetail?id=60'): Promise<TestApp> {
   return startApp({
     url,
     login: true,
-    server: (m) => m.db.state<TicketsState>('tickets').tickets.push(tagTicket(extra)),
+    server: withTickets(tagTicket(extra)),
   })
 }
 
@@ -54,24 +33,27 @@ async function openRefusing(path: string, msg: string, extra: Record<string, unk
     url: '/manage/repair/tagDetail?id=60',
     login: true,
     server: (m) => {
-      m.db.state<TicketsState>('tickets').tickets.push(tagTicket(extra))
+      withTickets(tagTicket(extra))(m)
       m.fault(path, { kind: 'code0', msg })
     },
   })
 }
 
-function rows(t: TestApp): string[] {
-  return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
-}
-
 function bar(t: TestApp): string[] {
-  return t.page().findAll('.hub-bar button, .hub-actions button, .van-button').filter((b) => !b.element.closest('.van-popup')).map((b) => b.text())
+  return t
+    .page()
+    .findAll('.hub-bar button, .hub-actions button, .van-button')
+    .filter((b) => !b.element.closest('.van-popup'))
+    .map((b) => b.text())
 }
 
 describe('tag-kind hub: loads and rows', () => {
   it('asks its loads in order, without the usage, department and accounting lists', async () => {
     const t = await open()
-    const paths = t.mock.requests().map((r) => r.path).filter((p) => p !== 'wms/appapi_common/checkPermission')
+    const paths = t.mock
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p !== 'wms/appapi_common/checkPermission')
     expect(paths).toEqual([
       'wms/appapi_common/getAppCustomerOptions',
       DETAIL,
@@ -88,7 +70,7 @@ describe('tag-kind hub: loads and rows', () => {
 
   it('shows the basic rows, then one row per server-defined field (empty where the ticket has no value), then 审核人', async () => {
     const t = await open()
-    expect(rows(t).slice(0, 13)).toEqual([
+    expect(hubRows(t).slice(0, 13)).toEqual([
       '标签单号BQ000060',
       '工单状态维修中',
       '报修人李四',
@@ -105,18 +87,23 @@ describe('tag-kind hub: loads and rows', () => {
     ])
     expect(t.text()).not.toContain('关联领料单')
     expect(t.text()).not.toContain('延迟维修')
-    expect(t.page().findAll('.van-tab').map((x) => x.text())).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
+    expect(
+      t
+        .page()
+        .findAll('.van-tab')
+        .map((x) => x.text()),
+    ).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
     // the content tab has no 故障名称
-    expect(rows(t).join('|')).not.toContain('故障名称')
-    expect(rows(t).join('|')).toContain('故障描述油迹')
+    expect(hubRows(t).join('|')).not.toContain('故障名称')
+    expect(hubRows(t).join('|')).toContain('故障描述油迹')
   })
 
   it('"更多信息" shows the four rows and hides them again, its title unchanged', async () => {
     const t = await open()
     expect(t.text()).not.toContain('所属车间')
     await t.tap('更多信息')
-    expect(rows(t)).toContain('所属车间冲压车间')
-    expect(rows(t)).toContain('设备类型冲压设备')
+    expect(hubRows(t)).toContain('所属车间冲压车间')
+    expect(hubRows(t)).toContain('设备类型冲压设备')
     await t.tap('更多信息')
     expect(t.text()).not.toContain('所属车间')
     expect(t.text()).not.toContain('隐藏更多信息')
@@ -131,7 +118,10 @@ describe('tag-kind hub: loads and rows', () => {
     ],
   ])('related documents of %j', async (extra, expected) => {
     const t = await open(extra)
-    const shown = t.page().findAll('.related-docs__link').map((l) => l.text())
+    const shown = t
+      .page()
+      .findAll('.related-docs__link')
+      .map((l) => l.text())
     expect(shown).toEqual(expected)
     expect(t.text().includes('关联单据')).toBe(expected.length > 0)
     if (expected.length === 2) {
@@ -191,15 +181,23 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     await t.tap('提交领料')
     // the drawer's title stands below the status bar of the shell
     expect(t.page().find<HTMLElement>('.tag-drawer .tag-drawer__status').element.style.height).toBe('20px')
-    const titles = () => t.page().findAll('.tag-drawer .van-cell__title').map((c) => c.text())
+    const titles = () =>
+      t
+        .page()
+        .findAll('.tag-drawer .van-cell__title')
+        .map((c) => c.text())
     expect(titles()).toEqual(['选择成本中心', '一级审核人'])
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('冲压成本中心')
     await t.tap('确认领料')
     expect(t.device.toasts).toEqual(['请选择一级审核人'])
     const wheel = async (row: string, entry: string) => {
       await t.tap(row)
-      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').at(-1)!
-      Array.from(open.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((i) => i.textContent?.trim() === entry)?.click()
+      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
+        .filter((p) => p.style.display !== 'none')
+        .at(-1)!
+      Array.from(open.querySelectorAll<HTMLElement>('.van-picker-column__item'))
+        .find((i) => i.textContent?.trim() === entry)
+        ?.click()
       await t.settle()
       open.querySelector<HTMLElement>('.van-picker__confirm')?.click()
       await t.settle()
@@ -231,7 +229,12 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
   it('with has_auditor only the cost centre is shown and needed; a refused requisition keeps the drawer open', async () => {
     const t = await open({ has_auditor: true })
     await t.tap('提交领料')
-    expect(t.page().findAll('.tag-drawer .van-cell__title').map((c) => c.text())).toEqual(['选择成本中心'])
+    expect(
+      t
+        .page()
+        .findAll('.tag-drawer .van-cell__title')
+        .map((c) => c.text()),
+    ).toEqual(['选择成本中心'])
     await t.tap('确认领料')
     expect(t.device.toasts).toEqual(['请选择成本中心'])
     await pick(t, '选择成本中心', '冲压成本中心')
@@ -242,7 +245,14 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.route()).toBe('manage/repair/tagDetail')
     expect(t.page().find('.tag-drawer').isVisible()).toBe(true)
     await t.tap('确认领料')
-    expect(t.mock.last(REQUIRE)?.query).toEqual({ token: t.user?.token, id: '60', require_department: '41', cur_auditor: '', cur_auditor2: '', cur_auditor3: '' })
+    expect(t.mock.last(REQUIRE)?.query).toEqual({
+      token: t.user?.token,
+      id: '60',
+      require_department: '41',
+      cur_auditor: '',
+      cur_auditor2: '',
+      cur_auditor3: '',
+    })
   })
 
   it('a refused cost-centre list shows its msg and keeps the prompt', async () => {
@@ -250,7 +260,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
       url: '/manage/repair/tagDetail?id=60',
       login: true,
       server: (m) => {
-        m.db.state<TicketsState>('tickets').tickets.push(tagTicket({ has_auditor: true }))
+        withTickets(tagTicket({ has_auditor: true }))(m)
         m.fault('wms/appapi_common/departmentOptions', { kind: 'code0', msg: '成本中心加载失败' })
       },
     })
@@ -288,30 +298,33 @@ describe('tag-kind hub: plan and result tabs', () => {
 
   /** the rows below 审核人: those of the open tab */
   function tabRows(t: TestApp): string[] {
-    const all = rows(t)
+    const all = hubRows(t)
     return all.slice(all.indexOf('审核人') + 1)
   }
 
   it.each([
     ['no photos', [], [], false],
     ['a result photo', [], ['http://mock.test/img/r1.jpg'], true],
-  ])('with %s: the plan keeps its photo heading, the result shows photos only when it has one, and no impact rows', async (_c, planImages, resultImages, resultBlock) => {
-    const t = await open({ plan: { ...PLAN, images: planImages }, result: { ...RESULT, images: resultImages } })
-    await t.tap('解决方案')
-    expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
-    expect(t.page().find('.photo-block__title').text()).toBe('图片')
-    expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
-    expect(t.page().find('.material-row__qty').text()).toBe('3')
+  ])(
+    'with %s: the plan keeps its photo heading, the result shows photos only when it has one, and no impact rows',
+    async (_c, planImages, resultImages, resultBlock) => {
+      const t = await open({ plan: { ...PLAN, images: planImages }, result: { ...RESULT, images: resultImages } })
+      await t.tap('解决方案')
+      expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
+      expect(t.page().find('.photo-block__title').text()).toBe('图片')
+      expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
+      expect(t.page().find('.material-row__qty').text()).toBe('3')
 
-    await t.tap('维修结果')
-    const result = tabRows(t)
-    expect(result.slice(0, 4)).toEqual(['维修状态未修复', '原因缺件', '后续操作等待备件', '维修人张三'])
-    expect(result.slice(-2)).toEqual(['维修费用120', '解决方案待备件到货更换'])
-    expect(t.text()).not.toContain('影响等级')
-    expect(t.text()).not.toContain('影响OEE')
-    expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
-    expect(t.page().find('.material-row__qty').text()).toBe('1')
-  })
+      await t.tap('维修结果')
+      const result = tabRows(t)
+      expect(result.slice(0, 4)).toEqual(['维修状态未修复', '原因缺件', '后续操作等待备件', '维修人张三'])
+      expect(result.slice(-2)).toEqual(['维修费用120', '解决方案待备件到货更换'])
+      expect(t.text()).not.toContain('影响等级')
+      expect(t.text()).not.toContain('影响OEE')
+      expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
+      expect(t.page().find('.material-row__qty').text()).toBe('1')
+    },
+  )
 
   it('a plan or result without its id shows "暂无数据"; a refused load shows its msg', async () => {
     const t = await openRefusing('wms/appapi_repair/getResultDetail', '结果加载失败', { items: [] })
@@ -339,7 +352,16 @@ describe('tag-kind hub: acceptance records', () => {
           record_memo: '请复查',
           record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: ['http://mock.test/img/a1.jpg'] },
         },
-        { record_id: 2, acceptor_name: '王五', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: null },
+        {
+          record_id: 2,
+          acceptor_name: '王五',
+          status_name: '通过',
+          record_status: 1,
+          record_score: 5,
+          attrs: [],
+          record_memo: '',
+          record_extra: null,
+        },
       ],
     })
     await t.tap('验收结果')

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
-import { pick, cellValue, chooseT10 } from '@/common/workorder/testkit'
+import { pick, cellValue, chooseT10 } from '@/test/kits'
 
 const FORM = '/new/repair/newtag'
 const ATTRS = 'wms/appapi_common/getAttributes/entitytype/fix'
@@ -32,7 +32,10 @@ describe('tag-kind form: opening', () => {
     expect(t.text()).toContain('新建标签')
     expect(t.text()).not.toContain('影响类别')
     // the field rows stand between the machine and its part
-    const titles = t.page().findAll('.van-cell__title, .van-field__label').map((c) => c.text())
+    const titles = t
+      .page()
+      .findAll('.van-cell__title, .van-field__label')
+      .map((c) => c.text())
     const from = titles.indexOf('选择设备')
     expect(titles.slice(from, from + 7)).toEqual(['选择设备', '故障现象', '期望完成', '影响程度', '补充说明', '现场评分', '设备部位'])
     expect(t.page().find('.van-rate').exists()).toBe(false)
