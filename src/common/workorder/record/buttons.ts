@@ -30,7 +30,7 @@ export interface BarButton {
 }
 
 /** The bar buttons of the steps the record allows: `order` lists the steps a host offers, `run` what each does. */
-export function barButtons<S extends TicketStep>(record: object, order: readonly S[], run: Record<S, () => void>): BarButton[] {
+export function stepButtons<S extends TicketStep>(record: object, order: readonly S[], run: Record<S, () => void>): BarButton[] {
   return stepsAllowed(record, order).map((s) => ({ text: TICKET_STEPS[s].text, type: 'primary', run: run[s] }))
 }
 
@@ -59,5 +59,5 @@ export function hubBar<S extends TicketStep>(
     run[s] = form ? () => void navigateTo(buildUrl(form, { id })) : (own as Record<string, () => void>)[s]
   }
   const reassign = transfer && (isSet(r.can_edit_fangan) || isSet(r.can_transfer)) ? transfer.buttons() : []
-  return [...reassign, ...barButtons(record, order, run)]
+  return [...reassign, ...stepButtons(record, order, run)]
 }
