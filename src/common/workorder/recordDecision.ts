@@ -1,7 +1,8 @@
 // The approver's decision on one audit record: "拒绝" / "通过" while the record awaits it, a
 // confirm, the module's doAudit, "操作成功！" and 2000 ms later a push of the pending list. The
 // module and the list are options, so plan approvals decide their records the same way.
-import { workOrderCall, useConfirmedActions } from './hub/actions'
+import { useAction } from '@/common/action'
+import { workOrderCall } from './hub/actions'
 import type { HubAction } from '@/components/workorder/hub/HubActionBar.vue'
 import type { Id } from './hub/types'
 
@@ -22,26 +23,26 @@ const DIALOGS = {
 export function useRecordDecision(options: RecordDecisionOptions) {
   // taps are ignored while a decision runs and until the list is open; the page stays beneath,
   // bar and all, and a later decision is the server's to refuse
-  const confirmed = useConfirmedActions()
+  const action = useAction({ busy: 'ignore' })
 
   function decide(isPass: 0 | 1): void {
-    void confirmed.run({
-      ...DIALOGS[isPass],
+    void action.run({
+      confirm: DIALOGS[isPass],
       send: () => workOrderCall(options.module, 'doAudit', { isPass, id: options.recordId() }),
       notice: '操作成功！',
-      next: () => options.listRoute,
-      page: options.listRoute,
+      delayMs: 2000,
+      move: { push: options.listRoute },
     })
   }
 
   /** The bar's buttons: only while the record awaits a decision (0 or "0"). */
   function buttons(recordStatus: unknown): HubAction[] {
-    if (String(recordStatus ?? '') !== '0' || (typeof recordStatus !== 'number' && typeof recordStatus !== 'string')) return []
+    if ((typeof recordStatus !== 'number' && typeof recordStatus !== 'string') || String(recordStatus) !== '0') return []
     return [
       { text: '拒绝', type: 'warning', run: () => decide(0) },
       { text: '通过', type: 'primary', run: () => decide(1) },
     ]
   }
 
-  return { decide, buttons, busy: confirmed.busy }
+  return { decide, buttons, busy: action.busy }
 }

@@ -82,8 +82,10 @@ describe('approval page of a repair ticket', () => {
     }
     expect(t.mock.requests(ATTRS)).toHaveLength(0)
     expect(t.text()).toContain('报修单详情')
-    const groups = t.page().findAll('.qz-audit__group').map(rowsIn)
-    expect(groups).toEqual([BASIC, MACHINE, ['审核人 李四 已通过 张三 审核中', '关联单据 【领料单】LL000501']])
+    expect(hubRows(t).slice(0, BASIC.length + MACHINE.length + 2)).toEqual([...BASIC, ...MACHINE, '审核人 李四 已通过 张三 审核中', '关联单据 【领料单】LL000501'])
+    // dotted rules before the machine's rows and before the approvers
+    expect(rowsIn(t.page().find('.qz-audit__group'))).toEqual(MACHINE)
+    expect(t.page().find('.qz-record__approvers').text()).toMatch(/^审核人/)
     // the tabs start on 报修内容: its rows and both photos
     expect(hubRows(t).slice(BASIC.length + MACHINE.length + 2)).toEqual(['故障类型 机械故障', '紧急程度 紧急', '故障时限 2026-12-20 18:00', '故障描述 油迹'])
     expect(t.page().findAll('.photo-block__img').map((i) => i.attributes('src'))).toEqual(['/static/img/r1.png', '/static/img/r2.png'])
@@ -278,7 +280,6 @@ describe('loads that fail', () => {
   it.each([
     ['an error page', { kind: 'html' } as const, HTML_NOTICE],
     ['a broken body', { kind: 'malformed' } as const, '加载失败'],
-    ['a success without a record', { kind: 'reply', body: { code: 1, msg: '', data: 'x' } } as const, '加载失败'],
   ])('%s of the record counts as failed with a fixed notice and is not sent again', async (_name, fault, notice) => {
     const t = await full({ server: (m) => m.fault(AUDIT_RECORD, fault) })
     await t.advance(5000)

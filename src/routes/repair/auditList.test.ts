@@ -239,3 +239,26 @@ describe('approval lists: the pending list after a decision', () => {
     expect(cardWith(t, 'BX000061')).toBeTruthy()
   })
 })
+
+describe('approval pages: the route check', () => {
+  it.each([
+    '/repair/auditList',
+    '/repair/auditListRecord',
+    '/repair/auditTagList',
+    '/repair/auditTagListRecord',
+    '/tag/auditTagList',
+    '/tag/auditTagListRecord',
+    '/repair/auditDetail?id=12&record_id=900',
+    '/repair/auditTagDetail?id=12&record_id=900',
+    '/tag/auditTagDetail?id=12&record_id=900',
+    '/manage/exp/tecDetail?id=51',
+  ])('%s asks the route check with its own route', async (url) => {
+    const t = await start(url)
+    expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toEqual([url.slice(1).split('?')[0]])
+  })
+
+  it('without a session the login page opens over the list', async () => {
+    const t = await startApp({ url: '/repair/auditList', login: false })
+    expect(t.route()).toBe('pages/login')
+  })
+})
