@@ -89,7 +89,15 @@ export function auditTabs(rec: AuditTabsSource): RecordTabConfig[] {
       images: photoList(p.images),
       items: rec.planItems.value,
     },
-    { kind: 'result', title: '维修结果', show: rec.resultShow.value, rows: auditResultRows(s), images: photoList(s.images), items: rec.planItems.value, qtyKey: 'item_qty_use' },
+    {
+      kind: 'result',
+      title: '维修结果',
+      show: rec.resultShow.value,
+      rows: auditResultRows(s),
+      images: photoList(s.images),
+      items: rec.planItems.value,
+      qtyKey: 'item_qty_use',
+    },
     {
       kind: 'rows',
       title: '验收结果',

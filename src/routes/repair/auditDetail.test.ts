@@ -10,7 +10,15 @@ const ITEMS = [
   { item_product: 301, product_name: '密封圈', product_img: '/static/img/a.png', item_qty: 3, item_qty_use: 1 },
   { item_product: 302, product_name: '液压油', product_img: '', item_qty: '2', item_qty_use: '0.5' },
 ]
-const PLAN_RECORD = { fixplan_id: 712, fixplan_desc: '更换密封圈', fixplan_hours: '2.00', fixplan_fee: '150.00', fixer_from_name: '内部维修', images: ['/static/img/p1.png'], items: ITEMS }
+const PLAN_RECORD = {
+  fixplan_id: 712,
+  fixplan_desc: '更换密封圈',
+  fixplan_hours: '2.00',
+  fixplan_fee: '150.00',
+  fixer_from_name: '内部维修',
+  images: ['/static/img/p1.png'],
+  items: ITEMS,
+}
 const RESULT_RECORD = {
   fixresult_id: 812,
   fixresult_res: 1,
@@ -47,7 +55,8 @@ const TICKET = {
 }
 
 /** Record, plan and result all filled in. */
-const full = (extra: Parameters<typeof openAudit>[0] = {}) => openAudit({ plan: PLAN_RECORD, result: RESULT_RECORD, ...extra, ticket: { ...TICKET, ...extra.ticket } })
+const full = (extra: Parameters<typeof openAudit>[0] = {}) =>
+  openAudit({ plan: PLAN_RECORD, result: RESULT_RECORD, ...extra, ticket: { ...TICKET, ...extra.ticket } })
 
 /** Each label-and-value row as "label value", the value's pieces (tags, links) parted by a blank. */
 function rowsIn(root: DOMWrapper<Element>): string[] {
@@ -82,13 +91,28 @@ describe('approval page of a repair ticket', () => {
     }
     expect(t.mock.requests(ATTRS)).toHaveLength(0)
     expect(t.text()).toContain('报修单详情')
-    expect(hubRows(t).slice(0, BASIC.length + MACHINE.length + 2)).toEqual([...BASIC, ...MACHINE, '审核人 李四 已通过 张三 审核中', '关联单据 【领料单】LL000501'])
+    expect(hubRows(t).slice(0, BASIC.length + MACHINE.length + 2)).toEqual([
+      ...BASIC,
+      ...MACHINE,
+      '审核人 李四 已通过 张三 审核中',
+      '关联单据 【领料单】LL000501',
+    ])
     // dotted rules before the machine's rows and before the approvers
     expect(rowsIn(t.page().find('.qz-audit__group'))).toEqual(MACHINE)
     expect(t.page().find('.qz-record__approvers').text()).toMatch(/^审核人/)
     // the tabs start on 报修内容: its rows and both photos
-    expect(hubRows(t).slice(BASIC.length + MACHINE.length + 2)).toEqual(['故障类型 机械故障', '紧急程度 紧急', '故障时限 2026-12-20 18:00', '故障描述 油迹'])
-    expect(t.page().findAll('.photo-block__img').map((i) => i.attributes('src'))).toEqual(['/static/img/r1.png', '/static/img/r2.png'])
+    expect(hubRows(t).slice(BASIC.length + MACHINE.length + 2)).toEqual([
+      '故障类型 机械故障',
+      '紧急程度 紧急',
+      '故障时限 2026-12-20 18:00',
+      '故障描述 油迹',
+    ])
+    expect(
+      t
+        .page()
+        .findAll('.photo-block__img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/img/r1.png', '/static/img/r2.png'])
     expect(t.device.toasts).toEqual([])
   })
 
@@ -115,9 +139,17 @@ describe('approval page of a repair ticket', () => {
     expect(fold.text()).toContain('报修进度追踪')
     expect(fold.find('.van-collapse-item__wrapper').exists() && fold.find('.van-collapse-item__wrapper').isVisible()).toBe(false)
     await t.tap('报修进度追踪')
-    const titles = t.page().findAll('.progress-step__title').map((s) => s.element.textContent)
+    const titles = t
+      .page()
+      .findAll('.progress-step__title')
+      .map((s) => s.element.textContent)
     expect(titles).toEqual(['报修\r\n操作员：李四', '派工\r\n操作员：张三'])
-    expect(t.page().findAll('.progress-step__desc').map((s) => s.text())).toEqual(['2026-12-17 08:30', '2026-12-17 09:00'])
+    expect(
+      t
+        .page()
+        .findAll('.progress-step__desc')
+        .map((s) => s.text()),
+    ).toEqual(['2026-12-17 08:30', '2026-12-17 09:00'])
   })
 
   it('shows the plan with planned quantities and the result with used ones, and the acceptance rows', async () => {
@@ -125,16 +157,41 @@ describe('approval page of a repair ticket', () => {
     await tab(t, '解决方案')
     const rows = () => hubRows(t).slice(BASIC.length + MACHINE.length + 2)
     expect(rows()).toEqual(['解决方案 更换密封圈', '维修工时 2.00', '维修费用 150.00', '执行角色 内部维修'])
-    expect(t.page().findAll('.photo-block__img').map((i) => i.attributes('src'))).toEqual(['/static/img/p1.png'])
-    const materials = () => t.page().findAll('.material-row').map((r) => [r.find('.material-row__img').attributes('src'), r.find('.material-row__name').text(), r.find('.material-row__qty').text()])
+    expect(
+      t
+        .page()
+        .findAll('.photo-block__img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/img/p1.png'])
+    const materials = () =>
+      t
+        .page()
+        .findAll('.material-row')
+        .map((r) => [
+          r.find('.material-row__img').attributes('src'),
+          r.find('.material-row__name').text(),
+          r.find('.material-row__qty').text(),
+        ])
     expect(materials()).toEqual([
       ['/static/img/a.png', '密封圈', '3'],
       ['/static/img/no_pic.png', '液压油', '2'],
     ])
     await tab(t, '维修结果')
-    expect(rows()).toEqual(['维修状态 已修复', '维修人 张三', '维修工时 1.83', '维修费用 120.00', '解决方案 密封圈老化，已更换', '维修备注 夜班完成'])
+    expect(rows()).toEqual([
+      '维修状态 已修复',
+      '维修人 张三',
+      '维修工时 1.83',
+      '维修费用 120.00',
+      '解决方案 密封圈老化，已更换',
+      '维修备注 夜班完成',
+    ])
     // an empty photo list still shows the heading
-    expect(t.page().findAll('.photo-block__title').map((b) => b.text())).toEqual(['图片'])
+    expect(
+      t
+        .page()
+        .findAll('.photo-block__title')
+        .map((b) => b.text()),
+    ).toEqual(['图片'])
     expect(t.page().findAll('.photo-block__img')).toHaveLength(0)
     expect(materials()).toEqual([
       ['/static/img/a.png', '密封圈', '1'],
@@ -212,34 +269,37 @@ describe('deciding an audit record', () => {
   it.each([
     ['通过', '确认同意？', '是否确认同意', '1', 1],
     ['拒绝', '确认拒绝？', '是否确认拒绝', '0', 2],
-  ])('"%s" asks "%s", sends doAudit once however often tapped, and pushes the pending list 2000 ms after "操作成功！"', async (button, title, content, isPass, stored) => {
-    const t = await full()
-    await t.tap(button)
-    await t.tap(button)
-    await t.tap(button)
-    expect(t.device.confirms.map((c) => [c.title, c.content])).toEqual([[title, content]])
-    const sent = t.mock.requests(DO_AUDIT)
-    expect(sent).toHaveLength(1)
-    expect(sent[0].method).toBe('GET')
-    expect(sent[0].params).toEqual({ token: t.user?.token, isPass, id: '900' })
-    expect(t.mock.db.of(audits).records[0].record_status).toBe(stored)
-    expect(t.device.toasts).toEqual(['操作成功！'])
-    await t.tap(button)
-    await t.advance(1999)
-    expect(t.route()).toBe('repair/auditDetail')
-    expect(t.device.confirms).toHaveLength(1)
-    await t.advance(1)
-    expect(t.stack()).toEqual(['repair/auditDetail', 'repair/auditList'])
-    expect(t.top().url).toBe('repair/auditList')
-    // the page beneath stays as it was, bar included; a second decision goes to the server
-    await t.back()
-    expect(barButtons(t)).toEqual(['拒绝', '通过'])
-    await t.tap(button)
-    expect(t.mock.requests(DO_AUDIT)).toHaveLength(2)
-    expect(t.device.toasts.at(-1)).toBe('该记录已审批，请勿重复操作')
-    await t.advance(3000)
-    expect(t.route()).toBe('repair/auditDetail')
-  })
+  ])(
+    '"%s" asks "%s", sends doAudit once however often tapped, and pushes the pending list 2000 ms after "操作成功！"',
+    async (button, title, content, isPass, stored) => {
+      const t = await full()
+      await t.tap(button)
+      await t.tap(button)
+      await t.tap(button)
+      expect(t.device.confirms.map((c) => [c.title, c.content])).toEqual([[title, content]])
+      const sent = t.mock.requests(DO_AUDIT)
+      expect(sent).toHaveLength(1)
+      expect(sent[0].method).toBe('GET')
+      expect(sent[0].params).toEqual({ token: t.user?.token, isPass, id: '900' })
+      expect(t.mock.db.of(audits).records[0].record_status).toBe(stored)
+      expect(t.device.toasts).toEqual(['操作成功！'])
+      await t.tap(button)
+      await t.advance(1999)
+      expect(t.route()).toBe('repair/auditDetail')
+      expect(t.device.confirms).toHaveLength(1)
+      await t.advance(1)
+      expect(t.stack()).toEqual(['repair/auditDetail', 'repair/auditList'])
+      expect(t.top().url).toBe('repair/auditList')
+      // the page beneath stays as it was, bar included; a second decision goes to the server
+      await t.back()
+      expect(barButtons(t)).toEqual(['拒绝', '通过'])
+      await t.tap(button)
+      expect(t.mock.requests(DO_AUDIT)).toHaveLength(2)
+      expect(t.device.toasts.at(-1)).toBe('该记录已审批，请勿重复操作')
+      await t.advance(3000)
+      expect(t.route()).toBe('repair/auditDetail')
+    },
+  )
 
   it('cancel in either modal sends nothing and leaves the bar usable', async () => {
     const t = await full()
@@ -298,23 +358,37 @@ describe('loads that fail', () => {
 })
 
 describe('approval page of a tag-kind ticket', () => {
-  it.each(['repair/auditTagDetail', 'tag/auditTagDetail'])('%s reads "标签详情" and "单号" and puts one row per definition after 设备部位', async (route) => {
-    const t = await openAudit({ route, ticket: { fix_type: 2, ...TICKET, c1: '渗油', c3: 'B', c4: 0 } })
-    expect(t.text()).toContain('标签详情')
-    expect(t.text()).not.toContain('报修单详情')
-    const attrs = t.mock.requests(ATTRS)
-    expect(attrs).toHaveLength(1)
-    expect(attrs[0].params).toEqual({ token: t.user?.token })
-    expect(t.mock.requests(AUDIT_RECORD)[0].params).toEqual({ token: t.user?.token, id: '12', record_id: '900' })
-    const rows = hubRows(t)
-    expect(rows[0]).toBe('单号 BQ000012')
-    const at = rows.indexOf('设备部位 液压站')
-    // a definition the record lacks shows a blank row, values are shown as text
-    expect(rows.slice(at + 1, at + 7)).toEqual(['故障现象 渗油', '期望完成', '影响程度 B', '补充说明 0', '现场评分', '审核人 李四 已通过 张三 审核中'])
-  })
+  it.each(['repair/auditTagDetail', 'tag/auditTagDetail'])(
+    '%s reads "标签详情" and "单号" and puts one row per definition after 设备部位',
+    async (route) => {
+      const t = await openAudit({ route, ticket: { fix_type: 2, ...TICKET, c1: '渗油', c3: 'B', c4: 0 } })
+      expect(t.text()).toContain('标签详情')
+      expect(t.text()).not.toContain('报修单详情')
+      const attrs = t.mock.requests(ATTRS)
+      expect(attrs).toHaveLength(1)
+      expect(attrs[0].params).toEqual({ token: t.user?.token })
+      expect(t.mock.requests(AUDIT_RECORD)[0].params).toEqual({ token: t.user?.token, id: '12', record_id: '900' })
+      const rows = hubRows(t)
+      expect(rows[0]).toBe('单号 BQ000012')
+      const at = rows.indexOf('设备部位 液压站')
+      // a definition the record lacks shows a blank row, values are shown as text
+      expect(rows.slice(at + 1, at + 7)).toEqual([
+        '故障现象 渗油',
+        '期望完成',
+        '影响程度 B',
+        '补充说明 0',
+        '现场评分',
+        '审核人 李四 已通过 张三 审核中',
+      ])
+    },
+  )
 
   it('a refused definitions list shows its msg and leaves out the rows', async () => {
-    const t = await openAudit({ route: 'repair/auditTagDetail', ticket: { fix_type: 2 }, server: (m) => m.fault(ATTRS, { kind: 'code0', msg: '字段读取失败' }) })
+    const t = await openAudit({
+      route: 'repair/auditTagDetail',
+      ticket: { fix_type: 2 },
+      server: (m) => m.fault(ATTRS, { kind: 'code0', msg: '字段读取失败' }),
+    })
     expect(t.device.toasts).toEqual(['字段读取失败'])
     const rows = hubRows(t)
     expect(rows[rows.indexOf('设备部位 液压站') + 1]).toMatch(/^审核人/)

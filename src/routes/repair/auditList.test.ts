@@ -1,7 +1,19 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { AUDIT_LIST, auditRecord, cardElements, cards, cardWith, openFilter, pick, search, ticket, withAudits, withTickets } from '@/test/kits'
+import {
+  AUDIT_LIST,
+  auditRecord,
+  cardElements,
+  cards,
+  cardWith,
+  openFilter,
+  pick,
+  search,
+  ticket,
+  withAudits,
+  withTickets,
+} from '@/test/kits'
 
 const EMPTY_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0"}'
 
@@ -11,7 +23,9 @@ function start(url: string, server?: (m: TestApp['mock']) => void) {
 
 /** Pending records 900.. of repair tickets 60.. (or tag-kind ones). */
 function records(n: number, fixType = 1) {
-  const list = Array.from({ length: n }, (_, i) => ticket({ fix_id: 60 + i, fix_type: fixType, date_create: `2026-12-${String(10 + i).padStart(2, '0')} 08:00` }))
+  const list = Array.from({ length: n }, (_, i) =>
+    ticket({ fix_id: 60 + i, fix_type: fixType, date_create: `2026-12-${String(10 + i).padStart(2, '0')} 08:00` }),
+  )
   return (m: TestApp['mock']) => {
     withTickets(...list)(m)
     withAudits(...list.map((t, i) => auditRecord({ record_id: 900 + i, fix_id: t.fix_id })))(m)
@@ -44,22 +58,33 @@ describe('approval lists: what each page asks and shows', () => {
     ['/repair/auditTagListRecord', '审批记录', '检索标签……', 'record', '2', false, true, '标签单号：BQ'],
     ['/tag/auditTagList', '标签审批', '检索标签……', 'pending', '2', true, false, '标签单号：BQ'],
     ['/tag/auditTagListRecord', '审批记录', '检索标签……', 'record', '2', false, true, '标签单号：BQ'],
-  ])('%s (%s) asks page 1 of %s with audit_status %s and fix_type %s', async (url, title, placeholder, status, fixType, link, fab, head) => {
-    const t = await start(url)
-    expect(t.mock.requests(AUDIT_LIST).map((r) => r.method)).toEqual(['GET'])
-    // fix_type travels beside search, never inside it
-    expect(sent(t)).toEqual([
-      { token: t.user?.token, search: EMPTY_SEARCH, mylist: '0', page: '1', size: '10', audit_status: status, ...(fixType ? { fix_type: fixType } : {}) },
-    ])
-    expect(t.mock.requests('wms/appapi_common/equipmentOptions')).toHaveLength(1)
-    expect(t.mock.requests('wms/appapi_common/baoxiuOptions')).toHaveLength(1)
-    expect(t.page().find('.qz-search__placeholder').text()).toBe(placeholder)
-    expect(t.text()).toContain(title)
-    expect(t.page().find('.van-nav-bar__right').text()).toBe(link ? '审批记录' : '')
-    expect(t.page().find('.qz-fab').exists()).toBe(fab)
-    expect(cards(t).length).toBeGreaterThan(0)
-    expect(cards(t).every((c) => c.startsWith(head))).toBe(true)
-  })
+  ])(
+    '%s (%s) asks page 1 of %s with audit_status %s and fix_type %s',
+    async (url, title, placeholder, status, fixType, link, fab, head) => {
+      const t = await start(url)
+      expect(t.mock.requests(AUDIT_LIST).map((r) => r.method)).toEqual(['GET'])
+      // fix_type travels beside search, never inside it
+      expect(sent(t)).toEqual([
+        {
+          token: t.user?.token,
+          search: EMPTY_SEARCH,
+          mylist: '0',
+          page: '1',
+          size: '10',
+          audit_status: status,
+          ...(fixType ? { fix_type: fixType } : {}),
+        },
+      ])
+      expect(t.mock.requests('wms/appapi_common/equipmentOptions')).toHaveLength(1)
+      expect(t.mock.requests('wms/appapi_common/baoxiuOptions')).toHaveLength(1)
+      expect(t.page().find('.qz-search__placeholder').text()).toBe(placeholder)
+      expect(t.text()).toContain(title)
+      expect(t.page().find('.van-nav-bar__right').text()).toBe(link ? '审批记录' : '')
+      expect(t.page().find('.qz-fab').exists()).toBe(fab)
+      expect(cards(t).length).toBeGreaterThan(0)
+      expect(cards(t).every((c) => c.startsWith(head))).toBe(true)
+    },
+  )
 
   it('over ten pending repair records fill a first page of ten; a record list holds only decided ones', async () => {
     const t = await start('/repair/auditList')
@@ -89,8 +114,13 @@ describe('approval lists: what each page asks and shows', () => {
       can_pick: true,
     }
     const t = await start('/repair/auditList', (m) => m.fault(AUDIT_LIST, { kind: 'reply', body: ok({ list: [row], size: 10 }) }))
-    expect(rowTexts(t)).toEqual(['报修单号：BX000061 紧急 待审批 故障名称: 油缸漏油 设备名称: 故障类型: 机械故障 维修时限: 2026-12-20 18:00 报修人: 李四 执行角色: 内部维修 维修人员: 张三'])
-    const status = t.page().findAll('.qz-tag').find((s) => s.text() === '待审批')
+    expect(rowTexts(t)).toEqual([
+      '报修单号：BX000061 紧急 待审批 故障名称: 油缸漏油 设备名称: 故障类型: 机械故障 维修时限: 2026-12-20 18:00 报修人: 李四 执行角色: 内部维修 维修人员: 张三',
+    ])
+    const status = t
+      .page()
+      .findAll('.qz-tag')
+      .find((s) => s.text() === '待审批')
     expect(status?.attributes('style') ?? '').toMatch(/background(-color)?: (#f0ad4e|rgb\(240, 173, 78\))/)
     // neither the creation date nor any step button
     expect(t.text()).not.toContain('2026-12-19 08:00')
@@ -189,7 +219,11 @@ describe('approval lists: paging, search and filters', () => {
   it('"清空筛选" resets the cells and reloads nothing; the next "确认筛选" sends empty equipment and baoxiu and start_date "0"', async () => {
     const t = await start('/repair/auditList')
     await openFilter(t)
-    const cellTexts = () => t.page().findAll('.qz-filter .van-cell').map((c) => c.find('.van-cell__title').text() + ' ' + c.find('.van-cell__value').text())
+    const cellTexts = () =>
+      t
+        .page()
+        .findAll('.qz-filter .van-cell')
+        .map((c) => c.find('.van-cell__title').text() + ' ' + c.find('.van-cell__value').text())
     await pick(t, '选择设备', '拧紧机T10')
     await pick(t, '故障类型', '电气故障')
     await t.tap('报修时间')

@@ -25,7 +25,12 @@ describe('technical article', () => {
     expect(t.device.loading.titles).toEqual(['加载中'])
     expect(t.device.loading.visible).toBe(false)
     expect(t.text()).toContain('技术分享')
-    expect(t.page().findAll('.qz-tec__head').map((h) => h.text())).toEqual(['液压站保养要点', '相关资料'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-tec__head')
+        .map((h) => h.text()),
+    ).toEqual(['液压站保养要点', '相关资料'])
     expect(t.page().find('.qz-tec__body b').text()).toBe('油位')
     // a picture shows itself, every other kind its icon
     expect(fileRows(t)).toEqual([
@@ -41,7 +46,8 @@ describe('technical article', () => {
       url: '/manage/exp/tecDetail?id=60',
       login: true,
       server: article({
-        tec_content: '<p>前言</p><img src=x onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">点我</a>',
+        tec_content:
+          '<p>前言</p><img src=x onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">点我</a>',
       }),
     })
     const body = t.page().find('.qz-tec__body')
@@ -63,7 +69,11 @@ describe('technical article', () => {
     ['ftp://example.com/f', []],
     ['mailto:a@b.c', []],
   ])('a link to %s in the body opens %j in the system browser and never a page of the app', async (href, opened) => {
-    const t = await startApp({ url: '/manage/exp/tecDetail?id=60', login: true, server: article({ tec_content: `<p><a href="${href}">链接</a></p>` }) })
+    const t = await startApp({
+      url: '/manage/exp/tecDetail?id=60',
+      login: true,
+      server: article({ tec_content: `<p><a href="${href}">链接</a></p>` }),
+    })
     await t.tap('链接')
     expect(t.device.opened).toEqual(opened)
     expect(t.stack()).toEqual(['manage/exp/tecDetail'])
@@ -74,7 +84,11 @@ describe('technical article', () => {
     ['no list at all', {}],
     ['a list that is no list', { tec_files: 'x' }],
   ])('with %s of files there is no "相关资料" block; an empty title leaves the header blank, the body shows', async (_name, files) => {
-    const t = await startApp({ url: '/manage/exp/tecDetail?id=60', login: true, server: article({ tec_title: '', tec_content: '<p>正文</p>', ...files }) })
+    const t = await startApp({
+      url: '/manage/exp/tecDetail?id=60',
+      login: true,
+      server: article({ tec_title: '', tec_content: '<p>正文</p>', ...files }),
+    })
     expect(t.text()).not.toContain('相关资料')
     expect(t.page().findAll('.qz-tec__file')).toHaveLength(0)
     expect(t.page().find('.qz-tec__head').text()).toBe('')
