@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './app/global.css'
 import { choosePlatform } from './platform/select'
 import { startApp } from './app/startup'

@@ -12,7 +12,10 @@ export interface Started {
   pinia: Pinia
 }
 
-/** App handlers: launch (splash closed 3000 ms later, once), show and hide log lines. */
+/**
+ * App handlers: launch (the system splash closed 3000 ms later, once; the page's own placeholder
+ * as soon as the first page is drawn), show and hide log lines.
+ */
 export function startApp(platform: Platform, firstUrl: string | null, mountOn: Element | string): Started {
   installPlatform(platform)
   const pinia = createPinia()
@@ -22,6 +25,12 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
 
   devLog('App Launch')
   setTimeout(() => platform.runtime.closeSplash(), SPLASH_CLOSE_MS)
+  // the placeholder of index.html covers the app only until its first page is drawn
+  let covered = true
+  navigator.onTopDrawn(() => {
+    if (covered) platform.runtime.removePlaceholder()
+    covered = false
+  })
   platform.runtime.onAppShow(() => devLog('App Show'))
   platform.runtime.onAppHide(() => devLog('App Hide'))
   platform.runtime.onBackKey(() => navigator.backKey(() => platform.runtime.exit()))

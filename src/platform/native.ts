@@ -185,6 +185,8 @@ export function createNativePlatform(): Platform {
       restart: () => window.location.reload(),
       exit: () => void App.exitApp(),
       closeSplash: () => void SplashScreen.hide(),
+      // under the system splash, which stays for its 3000 ms
+      removePlaceholder: web.runtime.removePlaceholder,
       setTitle: web.runtime.setTitle,
       log: web.runtime.log,
       onAppShow: (h) => void App.addListener('appStateChange', (s) => s.isActive && h()),

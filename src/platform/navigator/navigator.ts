@@ -27,6 +27,7 @@ export class Navigator {
   /** tab pages that were opened and not closed by a relaunch */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners: Listener[] = []
+  private drawnListeners: Array<(p: PageInstance) => void> = []
 
   /** every page that is mounted: kept tabs and the stack */
   readonly mounted = computed<PageInstance[]>(() => {
@@ -39,6 +40,11 @@ export class Navigator {
 
   onChange(fn: Listener): void {
     this.listeners.push(fn)
+  }
+
+  /** Each time a page is drawn on top: mounted, its load run, and still the top page after it. */
+  onTopDrawn(fn: (p: PageInstance) => void): void {
+    this.drawnListeners.push(fn)
   }
 
   currentRoute(): string {
@@ -107,6 +113,8 @@ export class Navigator {
       p.ctx.fire('show')
     }
     p.ctx.fire('ready')
+    // a page whose load opened another one at once (the home tab's guard) was never seen
+    if (this.top.value === p) for (const fn of this.drawnListeners) fn(p)
   }
 
   async navigateTo(url: string): Promise<NavResult> {
@@ -212,5 +220,6 @@ export class Navigator {
     for (const t of [...this.tabs.values()]) this.unload(t)
     this.tabs.clear()
     this.listeners = []
+    this.drawnListeners = []
   }
 }
