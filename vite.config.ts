@@ -27,7 +27,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login)\.vue/ }],
+          // The first screen in few files, all named by index.html (no request waits for another):
+          // the home tab and the login page that its guard pushes on a cold start, with what
+          // they need; Vue itself apart, so that no route chunk grows past 50 kB.
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
+            { name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login)\.vue/, priority: 1 },
+          ],
         },
       },
     },

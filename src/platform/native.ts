@@ -16,7 +16,7 @@ import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import type { Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
-import { createWebPlatform, showPreview } from './web'
+import { createWebPlatform, showPreview, systemInfo } from './web'
 
 // The session token is a secret: it lives in the Keychain / Keystore, the rest in preferences.
 const SECRET_KEYS = new Set(['token'])
@@ -127,7 +127,7 @@ export function createNativePlatform(): Platform {
       hideKeyboard: () => void Keyboard.hide().catch(() => undefined),
     },
     system: {
-      info: () => ({ ...web.system.info(), platform: name, statusBarHeight: name === 'ios' ? 44 : 24 }),
+      info: () => systemInfo(name, name === 'ios' ? 44 : 24),
       toPx: web.system.toPx,
     },
     push: { clientId: () => pushId },

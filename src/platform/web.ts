@@ -1,5 +1,5 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
-import type { NoticeService, Platform, PromptOptions, PromptResult, ScanOutcome } from './types'
+import type { NoticeService, Platform, PlatformName, PromptOptions, PromptResult, ScanOutcome, SystemInfo } from './types'
 import { fetchHttp, isWebAddress } from './shared'
 import { appInfo } from '@/app/settings'
 
@@ -22,6 +22,23 @@ function withLayers<T>(use: (l: Layers) => T | Promise<T>, failed: T): Promise<T
 /** Fetches the layers' chunk ahead of the first notice. */
 export function prefetchLayers(): Promise<void> {
   return withLayers(() => undefined, undefined)
+}
+
+/**
+ * System info whose window size is read when asked for: reading it forces a layout, which a
+ * page that only wants the platform or the status bar should not pay for while it is drawn.
+ */
+export function systemInfo(platform: PlatformName, statusBarHeight: number): SystemInfo {
+  return {
+    platform,
+    statusBarHeight,
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
+  }
 }
 
 function removePlaceholder(): void {
@@ -105,9 +122,7 @@ export function createWebPlatform(): Platform {
       },
     },
     system: {
-      info() {
-        return { platform: 'web', windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }
-      },
+      info: () => systemInfo('web', 0),
       toPx(units) {
         return (units * window.innerWidth) / 750
       },

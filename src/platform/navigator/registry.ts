@@ -1,20 +1,35 @@
 // Page components by route: `src/routes/<route>.vue`, each a lazy chunk. A route of the table
 // whose page is not built yet opens a plain page with the title bar.
 import type { Component } from 'vue'
-import PlaceholderPage from '@/app/PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const loaders: Record<string, Loader> = {}
-for (const [path, loader] of Object.entries(import.meta.glob<{ default: Component }>('/src/routes/**/*.vue'))) {
-  loaders[path.replace('/src/routes/', '').replace(/\.vue$/, '')] = loader
-}
+const routeOf = (path: string) => path.replace('/src/routes/', '').replace(/\.vue$/, '')
 
+const loaders: Record<string, Loader> = {}
 const resolved = new Map<string, Component>()
+
+// The home tab and the login page that its guard pushes on a cold start come with the start
+// bundle (the 'start' group of vite.config.ts). They are here at once, so that the first screen
+// is drawn in one go, without a wait for a chunk between the two pages.
+const startPages = import.meta.glob<{ default: Component }>(['/src/routes/pages/main.vue', '/src/routes/pages/login.vue'], { eager: true })
+for (const [path, mod] of Object.entries(startPages)) {
+  loaders[routeOf(path)] = async () => mod
+  resolved.set(routeOf(path), mod.default)
+}
+const lazyPages = import.meta.glob<{ default: Component }>([
+  '/src/routes/**/*.vue',
+  '!/src/routes/pages/main.vue',
+  '!/src/routes/pages/login.vue',
+])
+for (const [path, loader] of Object.entries(lazyPages)) loaders[routeOf(path)] = loader
+// the plain page, too, is a chunk: the first screen never shows it
+let placeholder: Component | undefined
+const loadPlaceholder = async () => (placeholder ??= (await import('@/app/PlaceholderPage.vue')).default)
 
 /** The page's component when its chunk is already here. */
 export function cachedPage(route: string): Component | undefined {
-  if (!(route in loaders)) return PlaceholderPage
+  if (!(route in loaders)) return placeholder
   return resolved.get(route)
 }
 
@@ -22,11 +37,12 @@ export function cachedPage(route: string): Component | undefined {
 export async function resolvePage(route: string): Promise<Component> {
   const known = cachedPage(route)
   if (known) return known
+  if (!(route in loaders)) return loadPlaceholder()
   try {
     const mod = await loaders[route]()
     resolved.set(route, mod.default)
     return mod.default
   } catch {
-    return PlaceholderPage
+    return loadPlaceholder()
   }
 }

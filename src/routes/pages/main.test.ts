@@ -93,6 +93,19 @@ describe('home tab: loads and shows', () => {
     ])
   })
 
+  it('under the login page of a cold start draws only its header; after the login the fresh tab draws its body', async () => {
+    const t = await startApp({ login: false })
+    const home = () => document.querySelector('.qz-page[data-route="pages/main"]')
+    expect(home()?.querySelector('.tab-header')).not.toBeNull()
+    expect(home()?.querySelector('.home__body')).toBeNull()
+    await t.type('输入手机号', t.mock.users()[0].phone)
+    await t.type('请输入密码', '123456')
+    await t.tap('立即登录')
+    expect(t.stack()).toEqual(['pages/main'])
+    expect(t.text()).toContain('我的常用')
+    expect(home()?.querySelector('.van-swipe')).not.toBeNull()
+  })
+
   it.each([
     ['2', true],
     [3, true],
