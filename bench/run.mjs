@@ -104,7 +104,7 @@ const tapProbe = `(() => {
     if (st.page === null || st.row === null) requestAnimationFrame(tick)
   }
   document.addEventListener('click', (e) => {
-    if (st.at !== null || !e.target.closest('.tab-header__msg')) return
+    if (st.at !== null || !e.target.closest('.qz-tab-header__msg')) return
     st.at = e.timeStamp
     requestAnimationFrame(tick)
   }, true)
@@ -113,7 +113,14 @@ const tapProbe = `(() => {
 async function measureTap(appUrl, apiUrl) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
   try {
@@ -125,7 +132,7 @@ async function measureTap(appUrl, apiUrl) {
     await login.getByPlaceholder('输入手机号').fill(DEMO.phone)
     await login.getByPlaceholder('请输入密码').fill(DEMO.password)
     await login.getByText('立即登录').click()
-    await login.locator('.tab-header__msg').waitFor()
+    await login.locator('.qz-tab-header__msg').waitFor()
     const storageState = await first.storageState()
     await first.close()
 
@@ -137,10 +144,10 @@ async function measureTap(appUrl, apiUrl) {
       const cdp = await context.newCDPSession(tab)
       await tab.addInitScript({ content: tapProbe })
       await tab.goto(appUrl)
-      await tab.locator('.tab-header__msg').waitFor()
+      await tab.locator('.qz-tab-header__msg').waitFor()
       await tab.waitForLoadState('networkidle')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await tab.locator('.tab-header__msg').click()
+      await tab.locator('.qz-tab-header__msg').click()
       await tab.waitForFunction(() => window.__tap.page !== null && window.__tap.row !== null, null, { timeout: 30000 })
       const t = await tab.evaluate(() => window.__tap)
       // the first round warms the server and the machine, as the first-screen runs do
@@ -190,7 +197,17 @@ try {
   console.log(`== the first screen, ${RUNS} rounds`)
   const measure = spawn(
     'node',
-    [join(PERF, 'measure.mjs'), '--runs', String(RUNS), '--json', join(work, 'runs.json'), '--shots', join(work, 'shots'), `floor=${floorUrl}`, `app=${appUrl}`],
+    [
+      join(PERF, 'measure.mjs'),
+      '--runs',
+      String(RUNS),
+      '--json',
+      join(work, 'runs.json'),
+      '--shots',
+      join(work, 'shots'),
+      `floor=${floorUrl}`,
+      `app=${appUrl}`,
+    ],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   )
   children.push(measure)

@@ -14,5 +14,5 @@ it.each([
   ['a shell, whose native side put its runtime on the window', 'android', { isNativePlatform: () => true }],
 ])('%s gets the %s platform', async (_name, name, runtime) => {
   if (runtime) (window as { Capacitor?: unknown }).Capacitor = runtime
-  expect((await choosePlatform()).name).toBe(name)
+  expect((await choosePlatform({ name: 'TestApp', version: '1.0.0', versionCode: 100 })).name).toBe(name)
 })

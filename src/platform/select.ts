@@ -1,4 +1,4 @@
-import type { Platform } from './types'
+import type { AppInfo, Platform } from './types'
 import { createWebPlatform } from './web'
 
 /**
@@ -12,10 +12,10 @@ function inNativeShell(): boolean {
 }
 
 /** The web build keeps the native plugins in a chunk of their own. */
-export async function choosePlatform(): Promise<Platform> {
+export async function choosePlatform(appInfo: AppInfo): Promise<Platform> {
   if (inNativeShell()) {
     const { createNativePlatform } = await import('./native')
-    return createNativePlatform()
+    return createNativePlatform(appInfo)
   }
-  return createWebPlatform()
+  return createWebPlatform(appInfo)
 }

@@ -1,7 +1,6 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
-import type { NoticeService, Platform, PlatformName, PromptOptions, PromptResult, ScanOutcome, SystemInfo } from './types'
+import type { AppInfo, NoticeService, Platform, PlatformName, PromptOptions, PromptResult, ScanOutcome, SystemInfo } from './types'
 import { fetchHttp, isWebAddress } from './shared'
-import { appInfo } from '@/app/settings'
 
 type Layers = typeof import('./webLayers')
 let layers: Promise<Layers> | undefined
@@ -76,7 +75,7 @@ export function showPreview(urls: string[], current: number): void {
   void withLayers((l) => l.showPreview(urls, current), undefined)
 }
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(appInfo: AppInfo): Platform {
   return {
     name: 'web',
     http: fetchHttp,

@@ -24,7 +24,7 @@ it.each([
   // a fresh start: the web module has not fetched its layers yet
   vi.resetModules()
   const { createWebPlatform, prefetchLayers } = await import('./web')
-  const web = createWebPlatform()
+  const web = createWebPlatform({ name: 'TestApp', version: '1.0.0', versionCode: 100 })
   for (const step of steps) {
     if (step === 'loading') web.notices.showLoading('加载中')
     if (step === 'toast') web.notices.toast('保存失败')

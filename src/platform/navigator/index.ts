@@ -2,10 +2,10 @@ import { inject } from 'vue'
 import { Navigator } from './navigator'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import { parseUrl, type Query } from './url'
-import { findPage } from '@/app/pages'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
 export { PageContext, PAGE_CONTEXT } from './context'
+export type { PageTable, StackEntry } from './table'
 export { parseUrl, buildUrl, type Query } from './url'
 
 /** The app's one page stack. */
@@ -26,7 +26,7 @@ export const navigateBackOrHome = () => navigator.backOrHome()
  */
 export function prefetchPage(url: string): void {
   const route = parseUrl(url).route
-  if (!findPage(route)) return
+  if (!navigator.find(route)) return
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   // the page registry imports the start pages, which import this module: reached lazily
   const fetchIt = () => void import('./registry').then((r) => r.resolvePage(route))

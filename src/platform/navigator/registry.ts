@@ -1,5 +1,5 @@
 // Page components by route: `src/routes/<route>.vue`, each a lazy chunk. A route of the table
-// whose page is not built yet opens a plain page with the title bar.
+// whose page is not built yet opens the table's plain page (the `placeholder` passed in).
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
@@ -23,26 +23,22 @@ const lazyPages = import.meta.glob<{ default: Component }>([
   '!/src/routes/pages/login.vue',
 ])
 for (const [path, loader] of Object.entries(lazyPages)) loaders[routeOf(path)] = loader
-// the plain page, too, is a chunk: the first screen never shows it
-let placeholder: Component | undefined
-const loadPlaceholder = async () => (placeholder ??= (await import('@/app/PlaceholderPage.vue')).default)
 
 /** The page's component when its chunk is already here. */
-export function cachedPage(route: string): Component | undefined {
+export function cachedPage(route: string, placeholder?: Component): Component | undefined {
   if (!(route in loaders)) return placeholder
   return resolved.get(route)
 }
 
 /** Loads the page's chunk; a chunk that fails to load gives the plain page. */
-export async function resolvePage(route: string): Promise<Component> {
-  const known = cachedPage(route)
+export async function resolvePage(route: string, placeholder?: Component): Promise<Component | undefined> {
+  const known = cachedPage(route, placeholder)
   if (known) return known
-  if (!(route in loaders)) return loadPlaceholder()
   try {
     const mod = await loaders[route]()
     resolved.set(route, mod.default)
     return mod.default
   } catch {
-    return loadPlaceholder()
+    return placeholder
   }
 }
