@@ -2,11 +2,13 @@ import { inject } from 'vue'
 import { Navigator } from './navigator'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import { parseUrl, type Query } from './url'
+import { pageMoves } from './moves'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
 export { PageContext, PAGE_CONTEXT } from './context'
 export type { PageTable, StackEntry } from './table'
 export { parseUrl, buildUrl, type Query } from './url'
+export type { PageMoves } from './moves'
 
 /** The app's one page stack. */
 export const navigator = new Navigator()
@@ -33,6 +35,12 @@ export function prefetchPage(url: string): void {
   if (idle) idle(fetchIt, { timeout: 2000 })
   else setTimeout(fetchIt, 200)
 }
+
+/**
+ * Push, replace, back, back-or-home and reload on behalf of the calling page; a move made after
+ * a delay does nothing once the page has left the stack (see moves.ts).
+ */
+export const usePageMoves = () => pageMoves(navigator)
 
 /** The page a component belongs to. */
 export function usePageContext(): PageContext {

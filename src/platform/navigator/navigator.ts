@@ -28,6 +28,7 @@ export class Navigator {
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners: Listener[] = []
   private drawnListeners: Array<(p: PageInstance) => void> = []
+  private loadHook: ((p: PageInstance) => void) | undefined
   private table: PageTable | undefined
 
   /** Takes the app's page table; until then every route is refused. */
@@ -64,6 +65,11 @@ export class Navigator {
   /** Each time a page is drawn on top: mounted, its load run, and still the top page after it. */
   onTopDrawn(fn: (p: PageInstance) => void): void {
     this.drawnListeners.push(fn)
+  }
+
+  /** What the app runs at the start of every page's load, ahead of the page's own handlers (its guard). */
+  onPageLoad(fn: (p: PageInstance) => void): void {
+    this.loadHook = fn
   }
 
   currentRoute(): string {
@@ -126,6 +132,7 @@ export class Navigator {
   pageMounted(p: PageInstance): void {
     if (p.ctx.loaded || p.ctx.unloaded) return
     p.ctx.loaded = true
+    this.loadHook?.(p)
     p.ctx.fire('load', { ...p.ctx.query })
     if (this.top.value === p && !p.ctx.visible) {
       p.ctx.visible = true
