@@ -116,6 +116,12 @@ describe('approval page of a repair ticket', () => {
     expect(t.device.toasts).toEqual([])
   })
 
+  it('a tap on a photo of the report shows it alone full screen', async () => {
+    const t = await full()
+    await t.page().findAll('.photo-block__img')[1].trigger('click')
+    expect(t.device.previews).toEqual([{ urls: ['/static/img/r2.png'], current: 0 }])
+  })
+
   it('opens the requisition from 【领料单】', async () => {
     const t = await full()
     await t.tap('【领料单】LL000501')
