@@ -14,7 +14,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/navigator'
-import { get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { asList, asRecord, get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
 
 /** 0: more can be loaded; 1: a page is loading; 2: nothing more (last page, or a failed load). */
 export type LoadingType = 0 | 1 | 2
@@ -148,13 +148,15 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       options.onFail?.(reply)
       drain(r)
     } else if (n >= r.next && r.waiting.get(n) !== 'end') {
-      const rows = Array.isArray(reply.data?.list) ? reply.data.list : []
-      if (rows.length === 0) {
+      const sent: unknown[] = Array.isArray(reply.data?.list) ? reply.data.list : []
+      // a hole in the page is dropped, but the page still counts as full for the end test
+      const rows = asList(sent) as Raw[]
+      if (sent.length === 0) {
         r.waiting.set(n, 'end')
         r.closed = true
       } else {
         r.waiting.set(n, rows)
-        if (rows.length < sizeOf(reply.data, pageSize)) {
+        if (sent.length < sizeOf(asRecord(reply.data), pageSize)) {
           r.waiting.set(n + 1, 'end')
           r.closed = true
         }

@@ -5,7 +5,7 @@
 //   const ticket = useHubTicket<RepairTicket>(id, { notice, onData: (d) => { /* the hub's own fields */ } })
 //   onLoad(() => { ...; void ticket.getRepairData() })
 import { computed, ref, type Ref } from 'vue'
-import { get } from '@/api'
+import { asRecord, get } from '@/api'
 import { loadNotice } from '../planResult'
 import { isFlagSet } from './actions'
 import { toSteps, withExtra, type Step } from './records'
@@ -31,7 +31,7 @@ export function useHubTicket<T extends RepairTicket>(id: Ref<string>, options: H
   async function getRepairData(): Promise<void> {
     const r = await get<T>('wms/appapi_repair/getRepairDetail', { id: id.value })
     if (!r.ok) return notice(r)
-    const d = r.data ?? ({} as T)
+    const d = asRecord<T>(r.data) ?? ({} as T)
     repair.value = d
     stepList.value = [...stepList.value, ...toSteps(d.fix_progress)]
     acceptRecordList.value = withExtra(d.accept_record_list)

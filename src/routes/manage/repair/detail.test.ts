@@ -507,3 +507,48 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
     expect(t.top().url).toBe('manage/repair/detail?id=77')
   })
 })
+
+describe('ticket hub: holes and wrong types in the record', () => {
+  // every list of the record carries a null, a text and a number among good entries
+  const HOLEY = {
+    fix_code: 'BX000012',
+    fix_requires: [null, { require_id: 501, require_code: 'R1' }, 'x', 7, { require_id: null, require_code: '无编号' }],
+    fix_progress: [null, { progress_name: '派工', progress_memo: null, customer_name: '张三', progress_date: '2026-12-17 09:00' }, 3],
+    audit_list: [null, { class: 'STATUS_PASS', title: '李四 已通过' }, 'STATUS_PASS', { class: null }],
+    accept_record_list: [
+      null,
+      { record_id: 1, acceptor_name: '王五', status_name: '驳回', record_status: 2, attrs: [null, { name: '验收意见', value: '仍有渗油' }, 5], record_extra: 'x' },
+      'record',
+    ],
+    images: [null, 'http://mock.test/img/f1.jpg', 4],
+  }
+
+  it('draws the title bar, its other rows and "返回", without a notice', async () => {
+    const t = await openHub({ ticket: HOLEY })
+    expect(t.page().find('.qz-titlebar').text()).toContain('返回')
+    expect(t.text()).toContain('报修单详情')
+    expect(t.text()).toContain('BX000012')
+    expect(t.page().findAll('.related-docs__link').map((l) => l.text())).toEqual(['【领料单】R1'])
+    expect(t.page().findAll('.audit-steps .qz-tag').map((a) => a.text())).toEqual(['李四 已通过'])
+    expect(t.page().findAll('.photo-block__img')).toHaveLength(1)
+    await t.tap('报修进度追踪')
+    expect(t.page().findAll('.progress-step__title').map((s) => s.element.textContent)).toEqual(['派工\r\n操作员：张三'])
+    await t.tap('验收结果')
+    const cards = t.page().findAll('.accept-record')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].text()).toContain('验收意见:仍有渗油')
+    // a reason that is not a record is no rejection block
+    expect(cards[0].text()).not.toContain('驳回原因')
+    expect(t.device.toasts).toEqual([])
+    await t.tap('返回')
+    expect(t.route()).toBe('pages/main')
+  })
+
+  it.each([[null], ['text'], [[1, 2]], [7]])('a ticket sent as %j leaves the hub drawn and usable', async (data) => {
+    const t = await openHub({ plan: { fixplan_id: '' }, result: { fixresult_id: '' }, server: (m) => m.fault(DETAIL, { kind: 'reply', body: { code: 1, msg: '', data } }) })
+    expect(t.text()).toContain('基本信息')
+    expect(t.page().find('.qz-titlebar').text()).toContain('返回')
+    expect(barButtons(t)).toEqual([])
+    expect(t.device.toasts).toEqual([])
+  })
+})
