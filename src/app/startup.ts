@@ -4,6 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { installPlatform, devLog, type Platform } from '@/platform'
 import { navigator } from '@/platform/navigator'
+import { reportFault } from './faults'
 
 export const SPLASH_CLOSE_MS = 3000
 
@@ -19,6 +20,16 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
   setActivePinia(pinia)
   const app = createApp(App)
   app.use(pinia)
+  // faults no page caught, and promises nobody awaited, still leave one notice and a log line
+  app.config.errorHandler = (err) => reportFault('app', err)
+  const unhandled = (e: PromiseRejectionEvent) => {
+    e.preventDefault()
+    reportFault('async', e.reason)
+  }
+  if (typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', unhandled)
+    app.onUnmount(() => window.removeEventListener('unhandledrejection', unhandled))
+  }
 
   devLog('App Launch')
   setTimeout(() => platform.runtime.closeSplash(), SPLASH_CLOSE_MS)
