@@ -19,8 +19,31 @@ import { currentMock, resetHarness } from './harness'
   })
 }
 
+// No console line of any test may carry a token in an address: what the app prints in a test
+// run is what it would print on a phone.
+const leaks: string[] = []
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const write = console[level].bind(console)
+  console[level] = (...args: unknown[]) => {
+    const line = args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.message} ${a.stack ?? ''}` : safeText(a))).join(' ')
+    if (line.includes('token=')) leaks.push(line)
+    write(...args)
+  }
+}
+function safeText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v)
+  } catch {
+    return String(v)
+  }
+}
+
 const msw = createMswServer(currentMock)
 
 beforeAll(() => msw.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => resetHarness())
+afterEach(() => {
+  resetHarness()
+  const found = leaks.splice(0)
+  if (found.length > 0) throw new Error('a console line carried "token=": ' + found[0].slice(0, 200))
+})
 afterAll(() => msw.close())

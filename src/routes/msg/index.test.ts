@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import type { MockMessage, MessagesState } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
@@ -119,9 +119,22 @@ describe('msg/index opening and paging', () => {
     expect(t.device.toasts).toEqual(['查询失败'])
     expect(rows(t)).toHaveLength(40)
     expect(footer(t)).toEqual(['没有更多数据了'])
-    expect(t.device.logs.some((l) => l.startsWith('getMsg:') && l.includes('查询失败'))).toBe(true)
+    expect(t.device.logs).toContain('getMsg: code 0')
     await t.reachBottom()
     expect(t.mock.requests(GET_MSG)).toHaveLength(3)
+  })
+
+  it('a refusal that echoes the request address with the token logs no part of it', async () => {
+    const logged = vi.spyOn(console, 'log')
+    const t = await open(withMessages(5))
+    const token = t.user?.token ?? ''
+    const echo = `http://mock.test/wms/appapi_msg/getMsg?token=${token}&page=1`
+    t.mock.fault(GET_MSG, { kind: 'reply', body: { code: 0, msg: '查询失败', data: { url: echo, token } } })
+    await typeSearch(t, '泵')
+    expect(t.device.toasts).toEqual(['查询失败'])
+    const lines = [...t.device.logs, ...logged.mock.calls.map((c) => c.join(' '))]
+    expect(lines).toContain('getMsg: code 0')
+    expect(lines.filter((l) => l.includes('token=') || l.includes(token))).toEqual([])
   })
 
   it('a page that gets no reply does not stay loading and can be asked again', async () => {
