@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { closeDialog } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { createWebPlatform } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
@@ -33,6 +33,7 @@ let kept: Element[] = []
 afterEach(async () => {
   vi.useRealTimers()
   closeDialog()
+  closeToast(true)
   await flush()
   kept = Array.from(document.body.children)
 })
@@ -94,12 +95,15 @@ describe('web notices', () => {
     ['a notice shown after the loading stays when the loading is hidden', ['loading', 'toast', 'hide'], ['保存失败']],
     ['hiding the loading closes it', ['loading', 'hide'], []],
     ['a notice alone is not closed by a hide', ['toast', 'hide'], ['保存失败']],
-    ['a loading shown after a notice is closed by the hide', ['toast', 'loading', 'hide'], []],
+    ['a loading shown after a notice is closed by the hide, the notice stays', ['toast', 'loading', 'hide'], ['保存失败']],
+    ['a notice while the loading is up leaves both on screen', ['loading', 'toast'], ['加载中', '保存失败']],
+    ['a second notice replaces the first', ['toast', 'toast2'], ['已删除']],
   ])('%s', async (_name, steps, shown) => {
     const web = createWebPlatform()
     for (const step of steps) {
       if (step === 'loading') web.notices.showLoading('加载中')
       if (step === 'toast') web.notices.toast('保存失败')
+      if (step === 'toast2') web.notices.toast('已删除')
       if (step === 'hide') web.notices.hideLoading()
       await flush()
     }
@@ -202,5 +206,15 @@ describe('the camera scanner', () => {
     expect(document.querySelector('.qz-scan-layer')).toBeNull()
     expect(t.stack()).toEqual(['pages/main', 'my/info'])
     vi.unstubAllGlobals()
+  })
+})
+
+describe('web developer log', () => {
+  it('writes to the console what devLog is given, less tokens, passwords and address queries', async () => {
+    const { installPlatform, devLog } = await import('./index')
+    const written = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    installPlatform(createWebPlatform())
+    devLog('getMsg: {"token":"t-9","url":"http://h.test/wms/x?token=t-9&page=1"} password=pw')
+    expect(written.mock.calls).toEqual([['getMsg: {"token":"(hidden)","url":"http://h.test/wms/x?…"} password(hidden)']])
   })
 })

@@ -1,5 +1,5 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
+import { showConfirmDialog, showDialog, showLoadingToast, showToast, allowMultipleToast, closeDialog, showImagePreview, type ToastWrapperInstance } from 'vant'
 import { h, type VNode } from 'vue'
 import type { NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
 import { fetchHttp, isWebAddress } from './shared'
@@ -57,21 +57,30 @@ function promptDialog(options: PromptOptions): Promise<PromptResult> {
  * Toast and loading share one layer. Hiding the loading closes that layer only while it shows
  * the loading, so a notice shown after the loading started is not cut short.
  */
+/**
+ * The loading indicator and the notices are two toasts of their own: a notice that comes while
+ * something loads (one photo refused, another still uploading) neither hides the indicator nor
+ * lifts its mask. A new notice replaces the one before it.
+ */
+// one screen: one indicator and one notice, whichever notices object shows them
+let loading: ToastWrapperInstance | undefined
+let notice: ToastWrapperInstance | undefined
+
 export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading' | 'hideLoading'> {
-  let loadingUp = false
+  allowMultipleToast(true)
   return {
     toast(text, durationMs = 1500) {
-      loadingUp = false
-      showToast({ message: text, duration: durationMs, forbidClick: false })
+      notice?.close()
+      // below the indicator while one is up, so both can be read
+      notice = showToast({ message: text, duration: durationMs, forbidClick: false, position: loading ? 'bottom' : 'middle' })
     },
     showLoading(title = '', mask = false) {
-      loadingUp = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
     },
     hideLoading() {
-      if (!loadingUp) return
-      loadingUp = false
-      closeToast()
+      loading?.close()
+      loading = undefined
     },
   }
 }

@@ -1,9 +1,11 @@
 // The busy flag of work-order submits. A second tap while a submit is under way only says
 // "处理中..."; a failed check, a refused reply, an HTML error page and a missing reply all
 // clear the flag, so the form can be sent again. A success leaves it set: the page leaves.
+// While a photo of the page is still uploading nothing is sent.
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { createResend, type Reply } from '@/api'
+import { usePageUploads, UPLOADING_NOTICE } from './uploads'
 
 export const BUSY_NOTICE = '处理中...'
 const NO_REPLY_NOTICE = '网络异常，请稍后重试'
@@ -21,10 +23,15 @@ export interface GuardedSubmit<T> {
 export function useSubmitGuard() {
   const processing = ref(false)
   const resend = createResend('recall')
+  const uploads = usePageUploads()
 
   async function submit<T>(action: GuardedSubmit<T>): Promise<void> {
     if (processing.value) {
       device.notices.toast(BUSY_NOTICE)
+      return
+    }
+    if (uploads.value > 0) {
+      device.notices.toast(UPLOADING_NOTICE)
       return
     }
     if (!action.flagAfterChecks) processing.value = true

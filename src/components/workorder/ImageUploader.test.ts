@@ -37,6 +37,26 @@ describe('photo block on the fault report form', () => {
     expect(JSON.parse(images ?? '')).toEqual(['http://mock.test/uploads/find/1.jpg', 'http://mock.test/uploads/find/2.jpg'])
   })
 
+  it('a refusal beside an upload still out keeps the save back until that upload answered', async () => {
+    const t = await startApp({ url: '/new/repair/index', login: true })
+    await fillFaultReport(t)
+    t.mock.fault(UPLOAD, { kind: 'code0', msg: '图片格式不支持' })
+    t.mock.fault(UPLOAD, { kind: 'delay', ms: 3000 })
+    await addPhotos(t, 'a.jpg', 'b.jpg')
+    // the refusal's notice and the indicator are both up
+    expect(t.device.toasts).toEqual(['图片格式不支持'])
+    expect(t.device.loading.visible).toBe(true)
+    await t.tap('提交')
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['图片格式不支持', '图片上传中，请稍候', '图片上传中，请稍候'])
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(0)
+    await t.advance(3000)
+    expect(t.device.loading.visible).toBe(false)
+    await t.tap('提交')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(1)
+    expect(JSON.parse(t.mock.last('wms/appapi_repair/save')?.params.images ?? '')).toEqual(['http://mock.test/uploads/find/1.jpg'])
+  })
+
   it('saves the empty text without photos', async () => {
     const t = await startApp({ url: '/new/repair/index', login: true })
     expect(await saveImages(t)).toBe('')
