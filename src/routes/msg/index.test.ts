@@ -388,3 +388,22 @@ describe('msg/index delete all', () => {
     expect(t.mock.requests('wms/appapi_msg/batchDelete')).toHaveLength(2)
   })
 })
+
+describe('msg/index: the back key and the filter drawer', () => {
+  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+
+  it('closes the calendar, then the drawer, then leaves the page, one back each', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/msg/index')
+    await t.tap('.qz-search-row__filter')
+    await t.tap('开始时间')
+    expect(openPopups()).toHaveLength(2)
+    await t.backKey()
+    expect(openPopups().map((p) => p.classList.contains('qz-filter'))).toEqual([true])
+    await t.backKey()
+    expect(openPopups()).toEqual([])
+    expect(t.route()).toBe('msg/index')
+    await t.backKey()
+    expect(t.route()).toBe('pages/main')
+  })
+})

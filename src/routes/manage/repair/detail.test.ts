@@ -471,20 +471,21 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
     await t.tap('确认领料')
   }
   // the seeded tickets: 1 waits to be taken, 3 is planned with requisitions to link, 4 is repaired
-  it.each<[string, string, Act, string, number]>([
+  // the drawer stays open while "确认领料" waits: the first back closes it, the second leaves
+  it.each<[string, string, Act, string, number, number?]>([
     ['认领', '1', (t) => t.tap('认领'), '认领成功！', 2000],
     ['延迟维修', '1', (t) => t.tap('延迟维修'), '设定延迟维修成功！', 2000],
     ['创建关联报修', '4', (t) => t.tap('创建关联报修'), '操作成功！', 2000],
     ['关联领料单', '3', async (t) => (await t.tap('关联领料单'), await t.tap('LL000602 密封件')), '关联成功！', 2000],
     ['提交转派', '1', async (t) => (await t.tap('转派负责人'), await t.tap('.transfer-row__field'), await t.tap('王五'), await t.tap('提交转派')), '转派成功', 1000],
-    ['确认领料', '3', chooseAll, '领料单提交成功', 2000],
-  ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms) => {
+    ['确认领料', '3', chooseAll, '领料单提交成功', 2000, 2],
+  ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms, backs = 1) => {
     const t = await startApp({ url: '/msg/index', login: true })
     await t.navigateTo('/manage/repair/detail?id=' + id)
     await act(t)
     expect(t.device.toasts).toContain(notice)
     await t.advance(ms - 1)
-    await t.backKey()
+    for (let i = 0; i < backs; i++) await t.backKey()
     expect(t.stack()).toEqual(['msg/index'])
     await t.advance(1)
     expect(t.stack()).toEqual(['msg/index'])
@@ -550,5 +551,26 @@ describe('ticket hub: holes and wrong types in the record', () => {
     expect(t.page().find('.qz-titlebar').text()).toContain('返回')
     expect(barButtons(t)).toEqual([])
     expect(t.device.toasts).toEqual([])
+  })
+})
+
+describe('ticket hub: its pop-ups belong to it', () => {
+  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+
+  it('a picker opened during the wait after "认领" is gone once the next hub is open', async () => {
+    const t = await startApp({ url: '/msg/index', login: true })
+    await t.navigateTo('/manage/repair/detail?id=1')
+    await t.tap('认领')
+    expect(t.device.toasts).toContain('认领成功！')
+    await t.tap('转派负责人')
+    await t.tap('.transfer-row__field')
+    expect(openPopups()).toHaveLength(1)
+    await t.advance(2000)
+    expect(t.stack()).toEqual(['msg/index', 'manage/repair/detail', 'manage/repair/detail'])
+    expect(openPopups()).toEqual([])
+    // the back key belongs to the new hub, not to a pop-up of the one below
+    await t.backKey()
+    expect(t.stack()).toEqual(['msg/index', 'manage/repair/detail'])
+    expect(openPopups()).toEqual([])
   })
 })
