@@ -6,7 +6,7 @@
 //   <HubRows :rows="planRowsOf(records.plan.value)" />
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
-import { get } from '@/api'
+import { asList, asRecord, get } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { isUnset } from './options'
 import type { PlanItem, PlanRecord, ResultRecord } from './hub/types'
@@ -57,36 +57,39 @@ export function resultRowsOf(s: ResultRecord, beforeDesc: HubRow[] = []): HubRow
 export interface PlanResultOptions {
   /** what a load that is not a success shows; `loadNotice` when not given */
   notice?: (r: { noReply: boolean; html: boolean; msg: string }) => void
+  /** the result load's own, where it differs from `notice` (a hub that runs the load again) */
+  resultNotice?: (r: { noReply: boolean; html: boolean; msg: string }) => void
 }
 
 /** Plan and result of the ticket `id` (the repair module's reads). */
 export function usePlanResult(id: Ref<string>, options: PlanResultOptions = {}) {
   const notice = options.notice ?? loadNotice
+  const resultNotice = options.resultNotice ?? notice
   const session = useSessionStore()
   const plan = ref<PlanRecord>({})
   const result = ref<ResultRecord>({})
   const planShow = ref(true)
   const resultShow = ref(true)
   // the result tab lists the plan's materials with what was used of them
-  const planItems = computed<PlanItem[]>(() => (Array.isArray(plan.value.items) ? plan.value.items : []))
+  const planItems = computed<PlanItem[]>(() => asList<PlanItem>(plan.value.items))
 
   function withPicture(items: PlanItem[] | undefined): PlanItem[] | undefined {
     if (!Array.isArray(items)) return items
-    return items.map((i) => (i.product_img ? i : { ...i, product_img: session.noImageUrl }))
+    return asList<PlanItem>(items).map((i) => (i.product_img ? i : { ...i, product_img: session.noImageUrl }))
   }
 
   async function getPlanData(): Promise<void> {
     const r = await get<PlanRecord>('wms/appapi_repair/getPlanDetail', { id: id.value })
     if (!r.ok) return notice(r)
-    const d = r.data ?? {}
+    const d = asRecord<PlanRecord>(r.data) ?? {}
     plan.value = { ...d, items: withPicture(d.items) }
     planShow.value = !isUnset(d.fixplan_id)
   }
 
   async function getResultData(): Promise<void> {
     const r = await get<ResultRecord>('wms/appapi_repair/getResultDetail', { id: id.value })
-    if (!r.ok) return notice(r)
-    const d = r.data ?? {}
+    if (!r.ok) return resultNotice(r)
+    const d = asRecord<ResultRecord>(r.data) ?? {}
     result.value = { ...d, items: withPicture(d.items) }
     resultShow.value = !isUnset(d.fixresult_id)
   }

@@ -137,6 +137,22 @@ describe('msg/index opening and paging', () => {
     expect(lines.filter((l) => l.includes('token=') || l.includes(token))).toEqual([])
   })
 
+  it('a first page that gets no reply says so on the empty page; "重新加载" asks it again with the same search', async () => {
+    const t = await open((m) => {
+      withMessages(5)(m)
+      m.fault(GET_MSG, { kind: 'noReply' })
+    })
+    await t.advance(60000)
+    expect(t.text()).toContain('网络异常，请稍后重试')
+    expect(t.text()).not.toContain('没有找到相关记录')
+    await t.tap('重新加载')
+    const sent = t.mock.requests(GET_MSG)
+    expect(sent).toHaveLength(2)
+    expect(sent[1].params).toEqual(sent[0].params)
+    expect(rows(t)).toHaveLength(5)
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+  })
+
   it('a page that gets no reply does not stay loading and can be asked again', async () => {
     const t = await open(withMessages(45))
     t.mock.fault(GET_MSG, { kind: 'noReply' })

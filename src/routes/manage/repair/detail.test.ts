@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
+import { settings } from '@/app/settings'
 import { parseUrl } from '@/platform/navigator'
 import { startApp, type TestApp } from '@/test/harness'
 import { pick } from '@/common/workorder/testkit'
@@ -69,12 +70,51 @@ describe('ticket hub: opening', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('no reply to the ticket leaves the page usable, without a notice', async () => {
-    const t = await openHub({ server: (m) => m.fault(DETAIL, { kind: 'noReply' }) })
+  it('no reply to the ticket within the time-out says so on the page; "重新加载" loads the hub', async () => {
+    const t = await openHub({
+      plan: { fixplan_id: '' },
+      result: { fixresult_id: '' },
+      server: (m) => {
+        m.fault(DETAIL, { kind: 'noReply' })
+        m.fault(DETAIL, { kind: 'reply', body: ok({ fix_id: 12, fix_code: 'BX000012', can_pick: true }) })
+      },
+    })
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+    await t.advance(settings.requestTimeoutMs)
     expect(t.text()).toContain('基本信息')
+    expect(t.text()).toContain('网络异常，请稍后重试')
+    expect(t.device.toasts).toEqual([])
     expect(barButtons(t)).toEqual([])
-    await t.tap('相关资料')
-    expect(t.text()).toContain('暂无数据')
+    await t.tap('重新加载')
+    // only the load that failed goes again
+    expect(t.mock.requests(DETAIL)).toHaveLength(2)
+    expect(t.mock.requests(PLAN)).toHaveLength(1)
+    expect(t.mock.last(DETAIL)?.params).toEqual({ token: t.user?.token, id: '12' })
+    expect(t.text()).toContain('BX000012')
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+    expect(t.text()).not.toContain('重新加载')
+    expect(barButtons(t)).toEqual(['认领'])
+  })
+
+  it.each([
+    ['an HTML page', { kind: 'html' } as const],
+    ['malformed JSON', { kind: 'malformed' } as const],
+  ])('%s instead of the plan and the result says the server is busy, and a reload asks both again', async (_case, fault) => {
+    const t = await openHub({
+      server: (m) => {
+        m.fault(DETAIL, { kind: 'reply', body: ok({ fix_id: 12, fix_code: 'BX000012' }) })
+        m.fault(PLAN, fault)
+        m.fault(RESULT, fault)
+        m.fault(PLAN, { kind: 'reply', body: ok({ fixplan_id: '' }) })
+        m.fault(RESULT, { kind: 'reply', body: ok({ fixresult_id: '' }) })
+      },
+    })
+    expect(t.text()).toContain('服务器繁忙，请稍后重试')
+    expect(t.device.toasts).toEqual([])
+    const before = [t.mock.requests(DETAIL).length, t.mock.requests(PLAN).length, t.mock.requests(RESULT).length]
+    await t.tap('重新加载')
+    expect([t.mock.requests(DETAIL).length, t.mock.requests(PLAN).length, t.mock.requests(RESULT).length]).toEqual([before[0], before[1] + 1, before[2] + 1])
+    expect(t.text()).not.toContain('服务器繁忙，请稍后重试')
   })
 })
 
