@@ -114,6 +114,8 @@ export function createNativePlatform(): Platform {
         }
       },
       preview: (urls, current = 0) => showPreview(urls.map((u) => Capacitor.convertFileSrc(u)), current),
+      // the camera's files belong to the shell, which clears its cache itself
+      release: () => undefined,
     },
     scanner: {
       async scan() {

@@ -155,6 +155,9 @@ export function createTestDevice(): TestDevice {
         return { ok: true, paths }
       },
       preview: (urls, current = 0) => void d.previews.push({ urls, current }),
+      release(paths) {
+        for (const p of paths) localFiles.remove(p)
+      },
     },
     scanner: {
       async scan(): Promise<ScanOutcome> {

@@ -189,6 +189,9 @@ export function createWebPlatform(): Platform {
       preview(urls, current = 0) {
         showPreview(urls, current)
       },
+      release(paths) {
+        for (const p of paths) localFiles.remove(p)
+      },
     },
     scanner: {
       async scan(): Promise<ScanOutcome> {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
 import { fillFaultReport } from '@/common/workorder/testkit'
@@ -55,6 +55,23 @@ describe('photo block on the fault report form', () => {
     await t.tap('提交')
     expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(1)
     expect(JSON.parse(t.mock.last('wms/appapi_repair/save')?.params.images ?? '')).toEqual(['http://mock.test/uploads/find/1.jpg'])
+  })
+
+  it('frees the local copy of a photo removed with "X", of a refused one, and of the rest when the page goes', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/new/repair/index')
+    t.mock.fault(UPLOAD, { kind: 'code0', msg: '图片格式不支持' })
+    await addPhotos(t, 'refused.jpg', 'a.jpg', 'b.jpg')
+    const shown = () => t.page().findAll('.qz-uploader__img img').map((i) => i.attributes('src') ?? '')
+    const [a, b] = shown()
+    expect(revoked).toHaveBeenCalledTimes(1)
+    expect([a, b]).not.toContain(revoked.mock.calls[0][0])
+    await t.tap('X', 0)
+    expect(revoked.mock.calls.map((c) => c[0]).slice(1)).toEqual([a])
+    expect(shown()).toEqual([b])
+    await t.back()
+    expect(revoked.mock.calls.map((c) => c[0]).slice(1)).toEqual([a, b])
   })
 
   it('saves the empty text without photos', async () => {

@@ -228,27 +228,43 @@ describe('show and ready', () => {
 })
 
 describe('push client id', () => {
-  it('is asked at once, then every 50 ms until known; a login meanwhile carries an empty client_id', async () => {
+  const waitLines = (t: TestApp) => t.device.logs.filter((l) => ['开始循环获取', '获取成功', '没有获取成功'].includes(l))
+
+  it('is asked at once, then every 50 ms until known, logged once; a login meanwhile carries an empty client_id', async () => {
     const t = await startApp({ url: '/pages/login', device: (d) => d.setPushId(undefined) })
-    const waitLines = () => t.device.logs.filter((l) => ['开始循环获取', '获取成功', '没有获取成功'].includes(l))
-    expect(waitLines()).toEqual(['开始循环获取', '没有获取成功'])
+    expect(waitLines(t)).toEqual(['开始循环获取'])
 
     await fill(t, SERVER, DEMO_PHONE, 'wrong')
     await t.tap('立即登录')
     expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
 
-    await t.advance(50)
-    expect(waitLines()).toEqual(['开始循环获取', '没有获取成功', '开始循环获取', '没有获取成功'])
+    await t.advance(1000)
+    expect(waitLines(t)).toEqual(['开始循环获取'])
     t.device.setPushId('push-42')
     await t.advance(49)
-    expect(waitLines()).toHaveLength(4)
+    await t.tap('立即登录')
+    expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
     await t.advance(1)
-    expect(waitLines().slice(4)).toEqual(['开始循环获取', '获取成功'])
-    await t.advance(500)
-    expect(waitLines()).toHaveLength(6)
+    expect(waitLines(t)).toEqual(['开始循环获取', '获取成功'])
+    await t.advance(20000)
+    expect(waitLines(t)).toEqual(['开始循环获取', '获取成功'])
 
     await t.tap('立即登录')
     expect(t.mock.last(LOGIN)?.query.client_id).toBe('push-42')
+  })
+
+  it('gives up after 10 s with one line; an id that comes later is not asked for', async () => {
+    const t = await startApp({ url: '/pages/login', device: (d) => d.setPushId(undefined) })
+    await t.advance(9950)
+    expect(waitLines(t)).toEqual(['开始循环获取'])
+    await t.advance(50)
+    expect(waitLines(t)).toEqual(['开始循环获取', '没有获取成功'])
+    t.device.setPushId('push-late')
+    await t.advance(60000)
+    expect(waitLines(t)).toEqual(['开始循环获取', '没有获取成功'])
+    await fill(t, SERVER, DEMO_PHONE, 'wrong')
+    await t.tap('立即登录')
+    expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
   })
 
   it('a known id is taken without waiting', async () => {
