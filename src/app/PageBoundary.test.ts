@@ -1,10 +1,13 @@
-import { describe, it, expect } from 'vitest'
+import { afterEach, describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
 import TitleBar from '@/components/TitleBar.vue'
 import PageBoundary from './PageBoundary.vue'
-import { PAGE_FAULT_NOTICE } from './faults'
+import { PAGE_FAULT_NOTICE, reportedFaults } from './faults'
+
+// these tests cause their faults on purpose
+afterEach(() => void reportedFaults.splice(0))
 
 type Mode = 'draw' | 'tap'
 

@@ -9,6 +9,9 @@ export const PAGE_FAULT_NOTICE = '页面出错，请返回重试'
 // pages that already showed the notice: a fault that repeats on every render says it once
 const told = new Set<number>()
 
+/** Every fault reported since the last look; the page-test set-up fails a test that leaves one. */
+export const reportedFaults: string[] = []
+
 function describe(err: unknown): string {
   if (err instanceof Error) return err.name + ': ' + err.message
   return typeof err === 'string' ? err : 'unknown error'
@@ -16,7 +19,9 @@ function describe(err: unknown): string {
 
 /** Logs a fault; `notify` shows the notice once for the page on top (or for `pageUid`). */
 export function reportFault(where: string, err: unknown, options: { notify?: boolean; pageUid?: number } = {}): void {
-  devLog(where + ' ' + describe(err))
+  const line = where + ' ' + describe(err)
+  reportedFaults.push(line)
+  devLog(line)
   if (options.notify === false) return
   const uid = options.pageUid ?? navigator.top.value?.uid ?? 0
   if (told.has(uid)) return

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createMswServer } from '~mock/msw'
 import { currentMock, resetHarness } from './harness'
+import { reportedFaults } from '@/app/faults'
 
 // happy-dom's Node.prototype.nodeName getter answers '' for every node; DOMPurify reads that
 // getter directly, so hand it to the node's own class the way a browser does.
@@ -45,5 +46,8 @@ afterEach(() => {
   resetHarness()
   const found = leaks.splice(0)
   if (found.length > 0) throw new Error('a console line carried "token=": ' + found[0].slice(0, 200))
+  // the page boundary keeps a fault from reaching the test runner; it must not hide one either
+  const faults = reportedFaults.splice(0)
+  if (faults.length > 0) throw new Error('a page fault was reported: ' + faults[0])
 })
 afterAll(() => msw.close())
