@@ -4,7 +4,7 @@
 // hubs asks only the cost centre and the approvers.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { get, type QueryParams } from '@/api'
+import { asList, get, type QueryParams } from '@/api'
 import { useHubPage, workOrderCall } from './actions'
 import { rememberLast } from './remember'
 import type { SubmitGuard } from './transfer'
@@ -40,7 +40,7 @@ export interface RequireFlags {
 }
 
 function rows(data: unknown): OptionItem[] {
-  return Array.isArray(data) ? (data as OptionItem[]) : []
+  return asList<OptionItem>(data)
 }
 
 export function useRequireDrawer(options: RequireDrawerOptions) {

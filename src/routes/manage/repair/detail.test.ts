@@ -562,6 +562,8 @@ describe('ticket hub: holes and wrong types in the record', () => {
       'record',
     ],
     images: [null, 'http://mock.test/img/f1.jpg', 4],
+    require_options: [null, { value: 602, label: 'LL000602 密封件' }],
+    extra_data: [null, { type: 'pdf', url: 'http://mock.test/doc/a.pdf', basename: '说明书.pdf' }, 'x'],
   }
 
   it('draws the title bar, its other rows and "返回", without a notice', async () => {
@@ -580,6 +582,12 @@ describe('ticket hub: holes and wrong types in the record', () => {
     expect(cards[0].text()).toContain('验收意见:仍有渗油')
     // a reason that is not a record is no rejection block
     expect(cards[0].text()).not.toContain('驳回原因')
+    await t.tap('相关资料')
+    expect(t.text()).toContain('说明书.pdf')
+    await t.tap('关联领料单')
+    // the picker opens over the page, outside it
+    expect(document.querySelector('.search-picker')?.textContent).toContain('LL000602 密封件')
+    await t.backKey()
     expect(t.device.toasts).toEqual([])
     await t.tap('返回')
     expect(t.route()).toBe('pages/main')
