@@ -5,8 +5,7 @@ import { defineStore } from 'pinia'
 import { device, devLog } from '@/platform'
 import { settings } from '@/app/settings'
 import { reLaunch } from '@/platform/navigator'
-import { get } from '@/api/client'
-import { asRecord, asText } from '@/api/read'
+import { asRecord, asText, get } from '@/api'
 
 export interface SessionInfo {
   token?: string
