@@ -115,7 +115,7 @@ test('the built page carries its content security policy: the app works under it
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   for (const rule of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(rule)
   // the home tab drew its menus from the server under the policy
-  await expect(page.locator(visible).locator('.menu-tile').first()).toBeVisible()
+  await expect(page.locator(visible).locator('.qz-menu-tile').first()).toBeVisible()
   // the icon font's CDN copy is refused, as it should be: the font is built into the CSS
   expect(violations.filter((v) => !v.includes('font-src'))).toEqual([])
   expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length))).toBe(0)
