@@ -1,11 +1,12 @@
 // The project's own small components: title bar, search bar, status tag, tab header, the
-// qz blocks (button tabs, card, floating button, message row), the pop-up every pop-up opens
-// with, and the notice of a load without an answer. The chart card is in
+// status-bar spacer, the qz blocks (button tabs, card, floating button, message row), the pop-up
+// every pop-up opens with, and the notice of a load without an answer. The chart card is in
 // '@/components/charts', so that a page without charts does not load the chart library.
 import TitleBar from './TitleBar.vue'
 import SearchBar from './SearchBar.vue'
 import StatusTag from './StatusTag.vue'
 import TabHeader from './TabHeader.vue'
+import StatusBarSpacer from './StatusBarSpacer.vue'
 import QzBtnTab from './qzBtnTab.vue'
 import QzCard from './qzCard.vue'
 import QzFab from './qzFab.vue'
@@ -13,7 +14,7 @@ import QzMsg from './qzMsg.vue'
 import PagePopup from './PagePopup.vue'
 import LoadRetry from './LoadRetry.vue'
 
-export { TitleBar, SearchBar, StatusTag, TabHeader, QzBtnTab, QzCard, QzFab, QzMsg, PagePopup, LoadRetry }
+export { TitleBar, SearchBar, StatusTag, TabHeader, StatusBarSpacer, QzBtnTab, QzCard, QzFab, QzMsg, PagePopup, LoadRetry }
 export type TitleBarProps = InstanceType<typeof TitleBar>['$props']
 export type SearchBarProps = InstanceType<typeof SearchBar>['$props']
 export type StatusTagProps = InstanceType<typeof StatusTag>['$props']

@@ -1,5 +1,5 @@
 // Photos still on their way up, counted per page. A save must not go out while one is out: the
-// photo would be missing from it. The photo blocks count here; the submit guard reads it.
+// photo would be missing from it. The photo blocks count here; the submit runner reads it.
 import { inject, ref, type Ref } from 'vue'
 import { PAGE_CONTEXT } from '@/platform/navigator'
 
