@@ -1,6 +1,6 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach, beforeAll } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
-import { createWebPlatform } from './web'
+import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
 import { startApp } from '@/test/harness'
@@ -43,6 +43,8 @@ function restoreVant(): void {
   for (const el of kept) if (!document.body.contains(el)) document.body.appendChild(el)
 }
 beforeEach(restoreVant)
+// the chunk of dialogs and toasts is here, as it is once a person first meets a notice
+beforeAll(() => prefetchLayers())
 
 describe('web notices', () => {
   it.each([[[{ value: '' }, { value: '旧原因' }, { value: '' }]], [[{ value: 'a' }, { value: 'b' }]]])(
@@ -150,6 +152,19 @@ describe('web image chooser', () => {
     const file = await localFiles.get(chosen.paths[0])
     expect(file?.name).toBe(sent)
     expect(file?.blob.size).toBe(shrinks ? 10 : 4096)
+  })
+
+  it('releases the chosen photos it is given and keeps the others', async () => {
+    const files = ['a.jpg', 'b.jpg'].map((n) => new File([new Uint8Array(8)], n, { type: 'image/jpeg' }))
+    pickOnOpen(files)
+    const web = createWebPlatform(APP)
+    const chosen = await web.images.choose({ count: 2, compressed: false })
+    if (!chosen.ok) throw new Error('nothing chosen')
+    const [a, b] = chosen.paths
+    web.images.release([a])
+    await flush()
+    expect(await localFiles.get(a)).toBeUndefined()
+    expect((await localFiles.get(b))?.name).toBe('b.jpg')
   })
 })
 
