@@ -344,14 +344,17 @@ describe('loads that fail', () => {
   })
 
   it.each([
-    ['an error page', { kind: 'html' } as const, HTML_NOTICE],
-    ['a broken body', { kind: 'malformed' } as const, '加载失败'],
-  ])('%s of the record counts as failed with a fixed notice and is not sent again', async (_name, fault, notice) => {
-    const t = await full({ server: (m) => m.fault(AUDIT_RECORD, fault) })
+    ['an error page', { kind: 'html' } as const],
+    ['a broken body', { kind: 'malformed' } as const],
+  ])('%s of the record is told on the page with a fixed notice and not sent again until "重新加载"', async (_name, fault) => {
+    const t = await full({ server: (m) => m.fault(AUDIT_RECORD, fault, 1) })
     await t.advance(5000)
-    expect(t.device.toasts).toEqual([notice])
+    expect(t.text()).toContain(HTML_NOTICE)
     expect(t.mock.requests(AUDIT_RECORD)).toHaveLength(1)
     expect(barButtons(t)).toEqual([])
+    await t.tap('重新加载')
+    expect(t.mock.requests(AUDIT_RECORD)).toHaveLength(2)
+    expect(barButtons(t)).toEqual(['拒绝', '通过'])
   })
 
   it('a refused plan keeps its tab with rows; the plan inside the record fills them', async () => {

@@ -117,17 +117,32 @@ describe('technical article', () => {
 
   it.each([
     ['a refusal shows its msg', { kind: 'code0', msg: '文章不存在' } as const, '文章不存在'],
-    ['an error page has its own notice', { kind: 'html' } as const, HTML_NOTICE],
-    ['a broken body counts as failed', { kind: 'malformed' } as const, '文章加载失败'],
     ['a success without an article counts as failed', { kind: 'reply', body: { code: 1, msg: '', data: null } } as const, '文章加载失败'],
-    ['no reply says the network failed', { kind: 'noReply' } as const, NO_REPLY_NOTICE],
-  ])('%s, the indicator goes and the page stays empty; nothing is sent again', async (_name, fault, notice) => {
+  ])('%s as a notice, the indicator goes and the page stays empty; nothing is sent again', async (_name, fault, notice) => {
     const t = await startApp({ url: '/manage/exp/tecDetail?id=51', login: true, server: (m) => m.fault(PATH, fault) })
     await t.advance(70000)
     expect(t.device.toasts).toEqual([notice])
     expect(t.device.loading.visible).toBe(false)
     expect(t.page().find('.qz-tec__head').text()).toBe('')
     expect(t.text()).not.toContain('相关资料')
+    expect(t.text()).not.toContain('重新加载')
     expect(t.mock.requests(PATH)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an error page', { kind: 'html' } as const, HTML_NOTICE],
+    ['a broken body', { kind: 'malformed' } as const, HTML_NOTICE],
+    ['no reply', { kind: 'noReply' } as const, NO_REPLY_NOTICE],
+  ])('%s is told on the page and not sent again until "重新加载", which draws the article', async (_name, fault, notice) => {
+    const t = await startApp({ url: '/manage/exp/tecDetail?id=51', login: true, server: (m) => m.fault(PATH, fault, 1) })
+    await t.advance(70000)
+    expect(t.text()).toContain(notice)
+    expect(t.device.loading.visible).toBe(false)
+    expect(t.mock.requests(PATH)).toHaveLength(1)
+    expect(t.page().find('.qz-tec__head').text()).toBe('')
+    await t.tap('重新加载')
+    expect(t.mock.requests(PATH)).toHaveLength(2)
+    expect(t.page().find('.qz-tec__head').text()).toBe('液压站保养要点')
+    expect(t.text()).not.toContain(notice)
   })
 })
