@@ -224,7 +224,8 @@ function seedTickets(): Ticket[] {
   return [waiting, taken, planned, repaired, done]
 }
 
-const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
+// the app's flag rule: true, a non-zero number or any non-empty text (so "0" counts as set)
+const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0 && !Number.isNaN(v)) || (typeof v === 'string' && v !== '')
 
 function find(state: TicketsState, id: string | undefined): Ticket | undefined {
   return state.tickets.find((t) => String(t.fix_id) === String(id ?? ''))

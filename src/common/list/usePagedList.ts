@@ -14,7 +14,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/navigator'
-import { get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { asList, get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
 
 /** 0: more can be loaded; 1: a page is loading; 2: nothing more (last page, or a failed load). */
 export type LoadingType = 0 | 1 | 2
@@ -148,7 +148,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       options.onFail?.(reply)
       drain(r)
     } else if (n >= r.next && r.waiting.get(n) !== 'end') {
-      const rows = Array.isArray(reply.data?.list) ? reply.data.list : []
+      const rows: Raw[] = asList<Raw & object>(reply.data?.list)
       if (rows.length === 0) {
         r.waiting.set(n, 'end')
         r.closed = true

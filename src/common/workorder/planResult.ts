@@ -6,9 +6,8 @@
 //   <HubRows :rows="planRowsOf(records.plan.value)" />
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
-import { get } from '@/api'
+import { asList, get, isUnset } from '@/api'
 import { useSessionStore } from '@/store/session'
-import { isUnset } from './options'
 import type { PlanItem, PlanRecord, ResultRecord } from './hub/types'
 
 export type HubRow = readonly [string, unknown]
@@ -68,7 +67,7 @@ export function usePlanResult(id: Ref<string>, options: PlanResultOptions = {}) 
   const planShow = ref(true)
   const resultShow = ref(true)
   // the result tab lists the plan's materials with what was used of them
-  const planItems = computed<PlanItem[]>(() => (Array.isArray(plan.value.items) ? plan.value.items : []))
+  const planItems = computed<PlanItem[]>(() => asList<PlanItem>(plan.value.items))
 
   function withPicture(items: PlanItem[] | undefined): PlanItem[] | undefined {
     if (!Array.isArray(items)) return items

@@ -3,37 +3,16 @@
 import { getCurrentInstance, inject, ref } from 'vue'
 import { device } from '@/platform'
 import { navigator, navigateTo, redirectTo, buildUrl, PAGE_CONTEXT } from '@/platform/navigator'
-import { get, type QueryParams, type Reply } from '@/api'
-import type { Id } from './types'
-
-export const NO_REPLY_NOTICE = '网络异常，请稍后重试'
-export const HTML_NOTICE = '服务器繁忙，请稍后重试'
-
-/** A server flag counts as set when it is true, a non-zero number or a non-empty text. */
-export function isFlagSet(v: unknown): boolean {
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v !== ''
-  return v === true
-}
-
-/** The id of the next page, sent as a number or a numeric text; undefined unless a positive whole number. */
-export function readNextId(v: unknown): number | undefined {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+$/.test(text)) return undefined
-  const n = Number(text)
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
+import { get, noticeFor, positiveId, type Id, type QueryParams, type Reply } from '@/api'
 
 /** `wms/appapi_<module>/<action>` with the given parameters (the token is added by the client). */
 export function workOrderCall<T = unknown>(module: string, action: string, params: QueryParams): Promise<Reply<T>> {
   return get<T>(`wms/appapi_${module}/${action}`, params)
 }
 
-/** The notice for a reply that is not a success. */
-export function failureNotice(reply: Reply<unknown>, fallback = '操作失败'): string {
-  if (reply.noReply) return NO_REPLY_NOTICE
-  if (reply.html) return HTML_NOTICE
-  return reply.msg !== '' ? reply.msg : fallback
+/** The notice for a refused action: `msg`, or "操作失败" when the server gave none. */
+export function failureNotice(reply: Reply<unknown>): string {
+  return noticeFor(reply, '操作失败')
 }
 
 /** "/route?id=N" of a hub (or any page keyed by one id). */
@@ -119,7 +98,7 @@ export function useConfirmedActions() {
       device.notices.toast(failureNotice(reply))
       return
     }
-    const id = readNextId(reply.data) ?? action.fallbackId?.()
+    const id = positiveId(reply.data) ?? action.fallbackId?.()
     if (id === undefined) {
       busy.value = false
       device.notices.toast(reply.msg !== '' ? reply.msg : '操作失败')

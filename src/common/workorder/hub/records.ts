@@ -1,4 +1,5 @@
 // Turning the raw lists of a record into what the record blocks draw.
+import { asList, asText } from '@/api'
 import type { AcceptAttr, AcceptRecordEntry, ProgressEntry } from './types'
 
 export interface Step {
@@ -6,15 +7,9 @@ export interface Step {
   desc: string
 }
 
-/** A value as the hub shows it: absent and null as an empty text. */
-export function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. */
 export function toSteps(list: ProgressEntry[] | undefined): Step[] {
-  if (!Array.isArray(list)) return []
-  return list.map((p) => {
+  return asList<ProgressEntry>(list).map((p) => {
     const memo = asText(p.progress_memo)
     return {
       title: asText(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p.customer_name),
@@ -25,14 +20,13 @@ export function toSteps(list: ProgressEntry[] | undefined): Step[] {
 
 /** The acceptance card reads `extra`; the server sends it as `record_extra`. */
 export function withExtra(list: AcceptRecordEntry[] | undefined): AcceptRecordEntry[] {
-  if (!Array.isArray(list)) return []
-  return list.map((r) => ({ ...r, extra: r.record_extra }))
+  return asList<AcceptRecordEntry>(list).map((r) => ({ ...r, extra: r.record_extra }))
 }
 
 /** The rated entries of an acceptance record: its flat list, or with `grouped` every group's entries in list order. */
 export function acceptAttrs(rec: AcceptRecordEntry, grouped: boolean): AcceptAttr[] {
-  const list = Array.isArray(rec.attrs) ? rec.attrs : []
-  return grouped ? (list as AcceptAttr[][]).flatMap((g) => (Array.isArray(g) ? g : [])) : (list as AcceptAttr[])
+  const list: unknown[] = Array.isArray(rec.attrs) ? rec.attrs : []
+  return grouped ? list.flatMap((g) => asList<AcceptAttr>(g)) : asList<AcceptAttr>(list)
 }
 
 /** A rejected acceptance record that carries its reasons (`extra`). */
@@ -63,10 +57,4 @@ export interface DocLink {
   kind: string
   code: string
   url: string
-}
-
-/** Positive id of a linked document; 0, empty and absent mean none. */
-export function linkedId(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }

@@ -8,7 +8,8 @@ import { get, type QueryParams } from '@/api'
 import { useHubPage, workOrderCall } from './actions'
 import { rememberLast } from './remember'
 import type { SubmitGuard } from './transfer'
-import type { Id, OptionItem } from './types'
+import type { Id } from '@/api'
+import type { OptionItem } from './types'
 
 export const PICK_PROMPT = '- 请选择 -'
 /** the accounting unit's prompt after a department change, as the server's forms word it */

@@ -5,9 +5,8 @@
 //   const ticket = useHubTicket<RepairTicket>(id, { notice, onData: (d) => { /* the hub's own fields */ } })
 //   onLoad(() => { ...; void ticket.getRepairData() })
 import { computed, ref, type Ref } from 'vue'
-import { get } from '@/api'
+import { get, isSet } from '@/api'
 import { loadNotice } from '../planResult'
-import { isFlagSet } from './actions'
 import { toSteps, withExtra, type Step } from './records'
 import type { AcceptRecordEntry, RepairTicket } from './types'
 
@@ -25,8 +24,8 @@ export function useHubTicket<T extends RepairTicket>(id: Ref<string>, options: H
   const acceptRecordList = ref<AcceptRecordEntry[]>([])
   const checkShow = ref(true)
   // the ticket is read once, so its flags as read are the flags "copied at load"
-  const canAccept = computed(() => isFlagSet(repair.value.can_accept))
-  const hasAuditor = computed(() => isFlagSet(repair.value.has_auditor))
+  const canAccept = computed(() => isSet(repair.value.can_accept))
+  const hasAuditor = computed(() => isSet(repair.value.has_auditor))
 
   async function getRepairData(): Promise<void> {
     const r = await get<T>('wms/appapi_repair/getRepairDetail', { id: id.value })

@@ -3,10 +3,11 @@
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { get } from '@/api'
+import { asList, asRecord, get, positiveId } from '@/api'
 import type { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
-import { hubUrl, readNextId, useHubPage, workOrderCall } from './actions'
-import type { CustomerOptions, Id, OptionItem } from './types'
+import { hubUrl, useHubPage, workOrderCall } from './actions'
+import type { Id } from '@/api'
+import type { CustomerOptions, OptionItem } from './types'
 
 export type SubmitGuard = ReturnType<typeof useSubmitGuard>
 
@@ -58,9 +59,9 @@ export function useTransfer(options: TransferOptions) {
   async function load(): Promise<void> {
     const r = await get<CustomerOptions>('wms/appapi_common/getAppCustomerOptions', { not_me: 1 })
     if (r.ok) {
-      const d = r.data ?? {}
-      state.customerOption = d.arr1 && typeof d.arr1 === 'object' ? d.arr1 : {}
-      state.customerData = Array.isArray(d.arr2) ? d.arr2 : []
+      const d = asRecord<CustomerOptions>(r.data) ?? {}
+      state.customerOption = asRecord<Record<string, string>>(d.arr1) ?? {}
+      state.customerData = asList<OptionItem>(d.arr2)
     } else if (!r.noReply && !r.html) device.notices.toast(r.msg)
   }
 
@@ -92,7 +93,7 @@ export function useTransfer(options: TransferOptions) {
       onSuccess(reply) {
         device.notices.toast(reply.msg)
         // a reply without a usable id reopens the work order that was sent
-        const next = readNextId(reply.envelope[o.replyKey]) ?? id
+        const next = positiveId(reply.envelope[o.replyKey]) ?? id
         setTimeout(() => void page.replace(hubUrl(o.nextRoute, next)), o.delayMs)
       },
     })

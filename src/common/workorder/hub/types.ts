@@ -1,7 +1,7 @@
 // Records a work-order hub reads from the server, fields as the server names them. Every field
 // is optional: a server may leave any of them out.
 
-export type Id = number | string
+import type { Id } from '@/api'
 
 /** A row of the server's option lists {value, label}. */
 export interface OptionItem {
