@@ -21,9 +21,9 @@ describe('reassignment row', () => {
     await t.tap('转派负责人')
     expect(field(t)).toBe('-请选择转派人-')
     await t.tap('.transfer-row__field')
-    const offered = Array.from(document.querySelectorAll('.search-picker__row')).map((r) => r.textContent?.trim())
+    const offered = Array.from(document.querySelectorAll('.qz-search-picker__row')).map((r) => r.textContent?.trim())
     expect(offered).toEqual(['李四', '王五', '赵六', '孙七'])
-    expect(document.querySelector('.search-picker__title')?.textContent).toBe('选择负责人')
+    expect(document.querySelector('.qz-search-picker__title')?.textContent).toBe('选择负责人')
     await t.tap('王五')
     expect(field(t)).toBe('王五')
     await chooseUser(t, '赵六')
@@ -97,7 +97,7 @@ describe('reassignment row', () => {
     expect(t.device.toasts).toEqual(['人员读取失败'])
     await t.tap('转派负责人')
     await t.tap('.transfer-row__field')
-    expect(document.querySelectorAll('.search-picker__row')).toHaveLength(0)
+    expect(document.querySelectorAll('.qz-search-picker__row')).toHaveLength(0)
   })
 
   it('while a reassignment waits, "确认领料" answers "处理中..."', async () => {

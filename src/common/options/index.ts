@@ -1,0 +1,14 @@
+export {
+  useOptionList,
+  latestOnly,
+  FILTER_LIST,
+  FORM_LIST,
+  PROMPT_LABEL,
+  LOAD_FAILED_NOTICE,
+  type OptionList,
+  type OptionListConfig,
+  type OptionFields,
+  type LoadChoice,
+  type LoadNotice,
+  type PickerSource,
+} from './optionList'

@@ -1,0 +1,6 @@
+export { default as RegisterPage } from './RegisterPage.vue'
+export { default as RegisterCard } from './RegisterCard.vue'
+export { default as FilterDrawer } from './FilterDrawer.vue'
+export { default as ListSearchRow } from './ListSearchRow.vue'
+export { default as PagedListView } from './PagedListView.vue'
+export { default as DateCellRow } from './DateCellRow.vue'

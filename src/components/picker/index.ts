@@ -1,0 +1,2 @@
+export { default as OptionPickerCell } from './OptionPickerCell.vue'
+export { POPUP_LAYER } from './layer'

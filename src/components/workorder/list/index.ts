@@ -1,0 +1,3 @@
+export { TICKET_LISTS } from './lists'
+export { ticketFilters, type TicketFilterOptions } from './ticketFilters'
+export { REPAIR_CARD, OWN_REPAIR_CARD, TAG_CARD } from './ticketCards'
