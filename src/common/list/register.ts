@@ -60,20 +60,23 @@ export interface RegisterConfig {
   params: QueryParams
   filters: () => RegisterFilters
   placeholder: string
-  /** the row's id key: sent to its hub and to the row refresh, matched when the refresh lands */
+  /** the row's id key: sent to the pages it opens and to the row refresh, matched when the refresh lands */
   rowKey: string
-  /** the page a tap on a card opens, with `id` = the row's id */
+  /** the page a tap on a card opens */
   openRoute: string
-  /** the title bar link "全部" opens this list */
-  allRoute?: string
+  /** that page's query: query key → row key (default `{ id: rowKey }`) */
+  openQuery?: Record<string, string>
+  /** the title bar's link at the right, such as "全部" */
+  link?: { text: string; route: string }
   /** the floating button to the home tab */
   fab: boolean
   /**
    * row: the first load at the opening, later shows refresh the row opened last;
    * reload: every show, the first included, loads page 1 again;
-   * reloadLater: the first load at the opening (before the option lists), every later show loads page 1 again
+   * reloadLater: the first load at the opening (before the option lists), every later show loads page 1 again;
+   * none: the first load at the opening (before the option lists), a show asks nothing
    */
-  onShow: 'row' | 'reload' | 'reloadLater'
+  onShow: 'row' | 'reload' | 'reloadLater' | 'none'
   /** the one-row refresh of `row`: the call, its id parameter (default "id") and the parameters after it */
   refresh?: { path: string; idParam?: string; params?: QueryParams }
   card: CardLook

@@ -25,7 +25,7 @@ describe('register pages: the shared behaviours', () => {
     expect(t.text()).toContain(title)
     expect(t.page().find('.qz-search__placeholder').text()).toBe(placeholder)
     expect(t.page().find('.qz-fab').exists()).toBe(fab)
-    expect(t.page().find('.qz-register__all').exists()).toBe(all !== undefined)
+    expect(t.page().find('.qz-register__link').exists()).toBe(all !== undefined)
     expect(listCalls(t).map((r) => r.query.page)).toEqual(['1'])
 
     await t.tap('.qz-search-row__filter')

@@ -42,11 +42,11 @@ const tag = {
 } as const
 
 export const TICKET_LISTS = {
-  repairList: { ...repair, title: '我的报修单', params: params(true), allRoute: '/manage/repair/repairListAll', fab: false, card: OWN_REPAIR_CARD },
+  repairList: { ...repair, title: '我的报修单', params: params(true), link: { text: '全部', route: '/manage/repair/repairListAll' }, fab: false, card: OWN_REPAIR_CARD },
   repairListAll: { ...repair, title: '全部报修单', params: params(false) },
   // the pending list sends no fix_type and has no location filters
   repairPending: { ...repair, title: '待办报修', params: params(true, 'pending'), filters: ticketFilters({ locations: false }) },
-  tagList: { ...tag, title: '我的标签', params: params(true), allRoute: '/manage/repair/tagListAll', fab: false },
+  tagList: { ...tag, title: '我的标签', params: params(true), link: { text: '全部', route: '/manage/repair/tagListAll' }, fab: false },
   // rows of this list open the ticket hub, not the tag-kind one
   tagListAll: { ...tag, title: '全部标签', params: params(false), openRoute: '/manage/repair/detail' },
   // loads at the opening; a ticket worked on its hub may no longer be pending, so later shows load page 1 again

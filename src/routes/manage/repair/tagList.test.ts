@@ -135,7 +135,7 @@ describe('tag-kind lists: cards', () => {
     await all.tap('标签单号：BQ000021')
     expect('/' + all.top().url).toBe('/manage/repair/detail?id=21')
     await all.back()
-    expect(all.page().find('.qz-register__all').exists()).toBe(false)
+    expect(all.page().find('.qz-register__link').exists()).toBe(false)
   })
 
   it('"全部" on 我的标签 opens 全部标签', async () => {
