@@ -18,6 +18,8 @@ describe('reassignment row', () => {
   it('offers the users of the server without the current one, and shows the chosen name', async () => {
     const t = await openHub({ ticket: { can_transfer: true } })
     expect(t.mock.last('wms/appapi_common/getAppCustomerOptions')?.params).toMatchObject({ not_me: '1' })
+    // the row stays hidden until asked for
+    expect(t.text()).not.toContain('-请选择转派人-')
     await t.tap('转派负责人')
     expect(field(t)).toBe('-请选择转派人-')
     await t.tap('.transfer-row__field')
