@@ -32,6 +32,23 @@ describe('reassignment row', () => {
     expect(field(t)).toBe('赵六')
   })
 
+  it('a search narrows the list; the user tapped in the narrowed list is the one sent', async () => {
+    const t = await openHub({ ticket: { can_transfer: true } })
+    await t.tap('转派负责人')
+    await t.tap('.transfer-row__field')
+    // the list opens over the whole page, outside the page's own element
+    const search = document.querySelector<HTMLInputElement>('.qz-search-picker input')!
+    search.value = '赵'
+    search.dispatchEvent(new Event('input'))
+    await t.settle()
+    const offered = Array.from(document.querySelectorAll('.qz-search-picker__row')).map((r) => r.textContent?.trim())
+    expect(offered).toEqual(['赵六'])
+    await t.tap('赵六')
+    expect(field(t)).toBe('赵六')
+    await t.tap('提交转派')
+    expect(t.mock.last(TRANSFER)?.params).toMatchObject({ transfer_to: '4' })
+  })
+
   it('"提交转派" without a choice says "请选择转派人" every time and sends nothing', async () => {
     const t = await openHub({ ticket: { can_transfer: true } })
     await t.tap('转派负责人')
