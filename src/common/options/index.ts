@@ -1,3 +1,4 @@
+// Option lists: one composable for every picker of the app, its presets and the newest-reply guard.
 export {
   useOptionList,
   latestOnly,

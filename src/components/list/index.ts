@@ -1,6 +1,15 @@
-export { default as RegisterPage } from './RegisterPage.vue'
-export { default as RegisterCard } from './RegisterCard.vue'
-export { default as FilterDrawer } from './FilterDrawer.vue'
-export { default as ListSearchRow } from './ListSearchRow.vue'
-export { default as PagedListView } from './PagedListView.vue'
-export { default as DateCellRow } from './DateCellRow.vue'
+// Paged server lists: the register page and its card, and the search row, filter drawer, paged
+// view and date row that pages with a list of their own build on.
+import RegisterPage from './RegisterPage.vue'
+import RegisterCard from './RegisterCard.vue'
+import FilterDrawer from './FilterDrawer.vue'
+import ListSearchRow from './ListSearchRow.vue'
+import PagedListView from './PagedListView.vue'
+import DateCellRow from './DateCellRow.vue'
+
+export { RegisterPage, RegisterCard, FilterDrawer, ListSearchRow, PagedListView, DateCellRow }
+export type RegisterPageProps = InstanceType<typeof RegisterPage>['$props']
+export type RegisterCardProps = InstanceType<typeof RegisterCard>['$props']
+export type FilterDrawerProps = InstanceType<typeof FilterDrawer>['$props']
+export type ListSearchRowProps = InstanceType<typeof ListSearchRow>['$props']
+export type DateCellRowProps = InstanceType<typeof DateCellRow>['$props']
