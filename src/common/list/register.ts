@@ -2,7 +2,7 @@
 // A list page of the app is such a config and a route file that mounts `RegisterPage` with it.
 import type { Id, QueryParams } from '@/api'
 import type { OptionList } from '@/common/options'
-import type { ConfirmedAction } from '@/common/workorder/hub/actions'
+import type { ActionSpec } from '@/common/action'
 import type { DateCell } from './dateCell'
 
 /** A row of the filter drawer: an option list (a wheel, or with `search` a searchable list) or a date cell. */
@@ -80,6 +80,6 @@ export interface RegisterConfig {
   /** the one-row refresh of `row`: the call, its id parameter (default "id") and the parameters after it */
   refresh?: { path: string; idParam?: string; params?: QueryParams }
   card: CardLook
-  /** the confirmed actions of the card buttons with an `action` */
-  action?: (action: string, id: Id) => ConfirmedAction
+  /** what the card buttons with an `action` run (the action runner's spec) */
+  action?: (action: string, id: Id) => ActionSpec<unknown>
 }

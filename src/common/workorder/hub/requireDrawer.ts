@@ -1,32 +1,46 @@
 // The requisition drawer's lists, choices and submit. The requisition takes the work order's
 // planned materials, which the server holds, so only the header is sent. Hosts name their own
-// module, id parameter and the page to open after a requisition; the reduced drawer of some
-// hubs asks only the cost centre and the approvers.
-import { device } from '@/platform'
+// module, id parameter, the page to open after a requisition and the rows their drawer asks
+// (some hubs ask only the cost centre and the approvers).
 import type { Id, QueryParams } from '@/api'
+import type { Action } from '@/common/action'
 import { useOptionList, type OptionList, type OptionListConfig } from '@/common/options'
-import { useHubPage, workOrderCall } from './actions'
+import { workOrderCall } from './actions'
 import { rememberLast } from './remember'
-import type { SubmitGuard } from './transfer'
 
 export const PICK_PROMPT = '- 请选择 -'
 /** the accounting unit's prompt after a department change, as the server's forms word it */
 export const HSUNIT_RESET_PROMPT = ' - 请选择 - '
 
 export interface RequireDrawerOptions {
-  guard: SubmitGuard
+  /** the host's submit runner, shared with its reassignment */
+  runner: Action
   module?: string
   action?: string
   idKey?: string
   /** page that replaces the hub after a requisition */
   nextRoute?: string
-  /** only cost centre and approvers */
-  reduced?: boolean
+  /** the rows the drawer asks, in drawer order (default all) */
+  rows?: readonly RequireRow[]
+  /** the work order the requisition is for (the record's id) */
+  id: () => Id
+  /** the record's flags, read at the submit */
+  flags: () => RequireFlags
   /** where the cost centres come from */
   departmentPath?: string
   /** a cost-centre list of the host's own (loaded by the host) instead of the drawer's */
   department?: OptionList
 }
+
+/**
+ * A row of the drawer: 所属部门 and 核算单元 (on the editions with `is_tovan`), 使用用途, 成本中心, and
+ * the approvers (unless the server assigns them).
+ */
+export type RequireRow = 'customerdep' | 'hsunit' | 'usage' | 'department' | 'auditors'
+
+export const ALL_REQUIRE_ROWS: readonly RequireRow[] = ['customerdep', 'hsunit', 'usage', 'department', 'auditors']
+/** the drawer of hubs that ask only the cost centre and the approvers */
+export const CENTRE_AND_APPROVERS: readonly RequireRow[] = ['department', 'auditors']
 
 export interface RequireFlags {
   /** the server assigns the approvers */
@@ -44,11 +58,11 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     action: 'doRequire',
     idKey: 'id',
     nextRoute: '/manage/repair/repairList',
-    reduced: false,
+    rows: ALL_REQUIRE_ROWS,
     departmentPath: 'wms/appapi_require/department',
     ...options,
   }
-  const page = useHubPage()
+  const asks = (row: RequireRow): boolean => o.rows.includes(row)
   const curUsage = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/usage', prompt: PICK_PROMPT })
   const curCustomerdep = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/customerdep', prompt: PICK_PROMPT })
   // only the newest list of accounting units lands: an older department's answer is dropped
@@ -80,7 +94,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
   function load(): void {
     void department.load()
     void getAuditor()
-    if (!o.reduced) getExtra()
+    if (asks('usage') || asks('customerdep') || asks('hsunit')) getExtra()
   }
 
   function chooseUsage(index: number): void {
@@ -106,13 +120,11 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
 
   /** the first failing field check, in the server's order (approver first) */
   function check(flags: RequireFlags): string | undefined {
-    if (!flags.hasAuditor && curAuditor.value === '') return '请选择一级审核人'
-    if (!o.reduced) {
-      if (flags.isTovan && curCustomerdep.value === '') return '请选择所属部门'
-      if (flags.isTovan && curHsunit.value === '') return '请选择核算单元'
-      if (curUsage.value === '') return '请选择使用用途'
-    }
-    if (department.value === '') return '请选择成本中心'
+    if (asks('auditors') && !flags.hasAuditor && curAuditor.value === '') return '请选择一级审核人'
+    if (asks('customerdep') && flags.isTovan && curCustomerdep.value === '') return '请选择所属部门'
+    if (asks('hsunit') && flags.isTovan && curHsunit.value === '') return '请选择核算单元'
+    if (asks('usage') && curUsage.value === '') return '请选择使用用途'
+    if (asks('department') && department.value === '') return '请选择成本中心'
     return undefined
   }
 
@@ -120,25 +132,25 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     const approvers = flags.hasAuditor
       ? { cur_auditor: '', cur_auditor2: '', cur_auditor3: '' }
       : { cur_auditor: curAuditor.value, cur_auditor2: curAuditor2.value, cur_auditor3: curAuditor3.value }
-    if (o.reduced) return { [o.idKey]: id, require_department: department.value, ...approvers }
     return {
       [o.idKey]: id,
       require_department: department.value,
-      require_customer_dep: flags.isTovan ? curCustomerdep.value : '',
-      require_hsunit: flags.isTovan ? curHsunit.value : '',
-      require_usage: curUsage.value,
+      ...(asks('customerdep') ? { require_customer_dep: flags.isTovan ? curCustomerdep.value : '' } : {}),
+      ...(asks('hsunit') ? { require_hsunit: flags.isTovan ? curHsunit.value : '' } : {}),
+      ...(asks('usage') ? { require_usage: curUsage.value } : {}),
       ...approvers,
     }
   }
 
-  async function submitRequire(id: Id, flags: RequireFlags): Promise<void> {
-    await o.guard.submit({
+  async function submitRequire(): Promise<void> {
+    const id = o.id()
+    const flags = o.flags()
+    await o.runner.run({
       check: () => check(flags),
       send: () => workOrderCall(o.module, o.action, params(id, flags)),
-      onSuccess(reply) {
-        device.notices.toast(reply.msg, 1000)
-        setTimeout(() => void page.replace(o.nextRoute), 2000)
-      },
+      noticeMs: 1000,
+      delayMs: 2000,
+      move: { replace: o.nextRoute },
     })
   }
 
@@ -158,7 +170,8 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     chooseCustomerdep,
     chooseDepartment,
     submitRequire,
-    reduced: o.reduced,
+    rows: o.rows,
+    flags: o.flags,
   }
 }
 

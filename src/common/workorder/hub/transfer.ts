@@ -2,19 +2,19 @@
 // the reply key that carries the id to reopen and the page that shows it; the busy flag is the
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
-import { device } from '@/platform'
 import { asRecord, positiveId, type Id } from '@/api'
+import type { Action } from '@/common/action'
 import { useOptionList } from '@/common/options'
-import type { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
-import { hubUrl, useHubPage, workOrderCall } from './actions'
+import { hubUrl, workOrderCall } from './actions'
 import type { CustomerOptions } from './types'
-
-export type SubmitGuard = ReturnType<typeof useSubmitGuard>
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
 export interface TransferOptions {
-  guard: SubmitGuard
+  /** the host's submit runner ("处理中..." while busy), shared with its requisition drawer */
+  runner: Action
+  /** the work order handed on (the record's id) */
+  id: () => Id
   /** the work order's server module, such as "repair" */
   module?: string
   action?: string
@@ -45,7 +45,6 @@ export function useTransfer(options: TransferOptions) {
     delayMs: 1000,
     ...options,
   }
-  const page = useHubPage()
   const state = reactive({
     /** the users' names by id, read before the list's own texts */
     customerOption: {} as Record<string, string>,
@@ -89,26 +88,24 @@ export function useTransfer(options: TransferOptions) {
     if (entry) choose(customer.valueOf(entry))
   }
 
-  async function transfer(id: Id): Promise<void> {
-    await o.guard.submit({
+  async function transfer(): Promise<void> {
+    const id = o.id()
+    await o.runner.run({
       flagAfterChecks: true,
       check: () => (customer.value === '' ? '请选择转派人' : undefined),
       send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id }),
-      onSuccess(reply) {
-        device.notices.toast(reply.msg)
-        // a reply without a usable id reopens the work order that was sent
-        const next = positiveId(reply.envelope[o.replyKey]) ?? id
-        setTimeout(() => void page.replace(hubUrl(o.nextRoute, next)), o.delayMs)
-      },
+      delayMs: o.delayMs,
+      // a reply without a usable id reopens the work order that was sent
+      move: (reply) => ({ replace: hubUrl(o.nextRoute, positiveId(reply.envelope[o.replyKey]) ?? id) }),
     })
   }
 
-  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派" of `id()`). */
-  function buttons(id: () => Id): TransferButton[] {
+  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派"). */
+  function buttons(): TransferButton[] {
     if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
     return [
       { text: '取消转派', type: 'warning', run: cancel },
-      { text: '提交转派', type: 'primary', run: () => void transfer(id()) },
+      { text: '提交转派', type: 'primary', run: () => void transfer() },
     ]
   }
 

@@ -1,13 +1,15 @@
 // The cards of the repair-module ticket lists: the repair-ticket and the tag-kind look.
 import type { CardButton, CardLook, CardTag } from '@/common/list/register'
+import { STEP_FORMS, TICKET_STEPS, type TicketStep } from '@/common/workorder/record'
 
-const BUTTONS: CardButton[] = [
-  { flag: 'can_pick', text: '认领', action: 'pick' },
-  { flag: 'can_edit_fangan', text: '编辑方案', route: '/new/repair/plan' },
-  { flag: 'can_result', text: '编辑结果', route: '/new/repair/result' },
-  { flag: 'can_accept', text: '验收', route: '/new/repair/check' },
-  { flag: 'can_createnew', text: '创建关联报修', action: 'createnew' },
-]
+const CARD_ORDER: TicketStep[] = ['pick', 'plan', 'result', 'check', 'createnew']
+
+// the hub's one flag → button table: a step with a form of its own pushes it, the others run as actions
+const BUTTONS: CardButton[] = CARD_ORDER.map((step) => {
+  const form = STEP_FORMS[step]
+  const { flag, text } = TICKET_STEPS[step]
+  return form ? { flag, text, route: '/' + form } : { flag, text, action: step }
+})
 
 const STATUS: CardTag = { name: 'status', status: 'fix_status_name_color' }
 const LEVEL: CardTag = { name: 'level', text: 'fix_level_name' }
