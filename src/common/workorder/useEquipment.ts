@@ -3,7 +3,7 @@
 // id, the machine's person in charge, places and location, and the machine fixed by the query.
 import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
-import { asList, get, type Id } from '@/api'
+import { asList, asRecord, asText, get, type Id } from '@/api'
 import { latestOnly, useOptionList, PROMPT_LABEL, type OptionListConfig } from '@/common/options'
 import { scanCode } from './codeScan'
 
@@ -127,7 +127,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
     if (!r || !r.ok) return
     const rows = asList<OptionRow>(r.data)
     if (rows.length > 0) {
-      setMachine(rows[0].id ?? '', rows[0].name ?? '')
+      setMachine(rows[0].id ?? '', asText(rows[0].name))
       machine.index = 0
       machine.list = rows
     } else {
@@ -141,14 +141,14 @@ export function useEquipment(options: EquipmentOptions = {}) {
     const asked = state.equipment
     const r = await get<EquipmentInfo>('wms/appapi_common/getEquipmentInfo', { equipment_id: asked })
     // an answer for a machine that is no longer the chosen one is not this machine's
-    if (!r.ok || !r.data || String(asked) !== String(state.equipment)) return
-    const d = r.data
+    const d = asRecord<EquipmentInfo>(r.data)
+    if (!r.ok || !d || String(asked) !== String(state.equipment)) return
     state.in_charge = d.in_charge ?? ''
     state.in_charge_name = d.in_charge_name ?? ''
     const places = asList<OptionRow>(d.place_arr)
     if (places.length > 0) {
       place.list = places
-      place.label = places[0].name ?? ''
+      place.label = asText(places[0].name)
     } else {
       place.list = []
       place.label = PROMPT_LABEL

@@ -1,6 +1,6 @@
 // Turning the raw lists of a record into what the record blocks draw.
-import { asList, asText } from '@/api'
-import type { AcceptAttr, AcceptRecordEntry, ProgressEntry } from './types'
+import { asList, asRecord, asText } from '@/api'
+import type { AcceptAttr, AcceptExtra, AcceptRecordEntry, ProgressEntry } from './types'
 
 export interface Step {
   title: string
@@ -20,7 +20,7 @@ export function toSteps(list: ProgressEntry[] | undefined): Step[] {
 
 /** The acceptance card reads `extra`; the server sends it as `record_extra`. */
 export function withExtra(list: AcceptRecordEntry[] | undefined): AcceptRecordEntry[] {
-  return asList<AcceptRecordEntry>(list).map((r) => ({ ...r, extra: r.record_extra }))
+  return asList<AcceptRecordEntry>(list).map((r) => ({ ...r, extra: asRecord<AcceptExtra>(r.record_extra) ?? null }))
 }
 
 /** The rated entries of an acceptance record: its flat list, or with `grouped` every group's entries in list order. */
@@ -36,8 +36,8 @@ export function isRejected(rec: AcceptRecordEntry): boolean {
 
 /** The photos of an acceptance record; undefined when it has none. */
 export function acceptPhotos(rec: AcceptRecordEntry): string[] | undefined {
-  const list = rec.extra?.images
-  return Array.isArray(list) && list.length > 0 ? list : undefined
+  const list = photoList(rec.extra?.images)
+  return list && list.length > 0 ? list : undefined
 }
 
 /** The stars of a rating as sent; 0 for what is not a number. */
