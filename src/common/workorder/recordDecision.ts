@@ -4,7 +4,7 @@
 import { useAction } from '@/common/action'
 import { workOrderCall } from './hub/actions'
 import type { HubAction } from '@/components/workorder/hub/HubActionBar.vue'
-import type { Id } from './hub/types'
+import type { Id } from '@/api'
 
 export interface RecordDecisionOptions {
   /** server module of `doAudit` ("repair", "plan") */

@@ -44,7 +44,7 @@ function rowTexts(t: TestApp): string[] {
 }
 
 async function openCard(t: TestApp, code: string) {
-  await cardWith(t, code).trigger('click')
+  await cardWith(t, code).find('.qz-register-card__body').trigger('click')
   await t.settle()
 }
 
@@ -122,7 +122,8 @@ describe('approval lists: what each page asks and shows', () => {
       .findAll('.qz-tag')
       .find((s) => s.text() === '待审批')
     expect(status?.attributes('style') ?? '').toMatch(/background(-color)?: (#f0ad4e|rgb\(240, 173, 78\))/)
-    // neither the creation date nor any step button
+    // no footer: neither the creation date nor any step button
+    expect(t.page().find('.qz-card__footer').exists()).toBe(false)
     expect(t.text()).not.toContain('2026-12-19 08:00')
     expect(t.text()).not.toContain('认领')
   })

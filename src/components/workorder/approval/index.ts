@@ -1,8 +1,6 @@
-// The approver's pages of repair-module tickets: the approval lists and the approval page.
+// The approver's pages of repair-module tickets: the approval lists' configs and the approval page.
 import AuditDetail from './AuditDetail.vue'
-import AuditListPage from './AuditListPage.vue'
 
-export { AuditDetail, AuditListPage }
-export { AUDIT_LISTS, type AuditListConfig } from './lists'
+export { AuditDetail }
+export { AUDIT_LISTS } from './lists'
 export type AuditDetailProps = InstanceType<typeof AuditDetail>['$props']
-export type AuditListPageProps = InstanceType<typeof AuditListPage>['$props']
