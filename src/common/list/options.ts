@@ -100,6 +100,7 @@ export function useOptionPicker(config: OptionPickerConfig): OptionPicker {
 
 /** A date cell of a filter: the prompt and "0" while unset, the chosen "YYYY-MM-DD" after. */
 export interface DateCell {
+  /** the label after a clear */
   readonly prompt: string
   label: string
   date: string
@@ -110,10 +111,13 @@ export interface DateCell {
 export const START_DATE_PROMPT = '选择开始日期'
 export const END_DATE_PROMPT = '选择结束日期'
 
-export function useDateCell(prompt: string): DateCell {
+export const CREATE_DATE_PROMPT = '选择创建日期'
+
+/** `firstLabel`: the label until the first choice when it differs from the one after a clear. */
+export function useDateCell(prompt: string, firstLabel: string = prompt): DateCell {
   const cell: DateCell = reactive({
     prompt,
-    label: prompt,
+    label: firstLabel,
     date: '0',
     set(date: string) {
       cell.label = date

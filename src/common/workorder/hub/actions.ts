@@ -75,8 +75,10 @@ export interface ConfirmedAction {
    * the reply's `msg` and stay.
    */
   fallbackId?: () => number | undefined
-  /** ms from the notice to the push */
+  /** ms from the notice to the push; 0 pushes at once */
   delayMs?: number
+  /** false: no confirm dialog, the call goes out at the tap */
+  modal?: boolean
 }
 
 const TICKET_ACTIONS = {
@@ -108,7 +110,7 @@ export function useConfirmedActions() {
   async function run(action: ConfirmedAction): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const yes = await device.notices.confirm({ title: action.title, content: action.content, showCancel: true })
+    const yes = action.modal === false || (await device.notices.confirm({ title: action.title, content: action.content, showCancel: true }))
     if (!yes) {
       busy.value = false
       return
@@ -126,11 +128,13 @@ export function useConfirmedActions() {
       return
     }
     device.notices.toast(action.notice)
-    setTimeout(() => {
+    const go = () =>
       void page.push(action.next(id)).finally(() => {
         busy.value = false
       })
-    }, action.delayMs ?? 2000)
+    const delay = action.delayMs ?? 2000
+    if (delay === 0) go()
+    else setTimeout(go, delay)
   }
 
   return { busy, run }
