@@ -3,10 +3,9 @@
 // Each cascade counts its picks: a reply of a chain that a newer pick replaced is dropped.
 import { ref } from 'vue'
 import { device } from '@/platform'
-import { redirectTo } from '@/platform/navigator'
 import { get, asList, asRecord, asText, isObject, isUnset, noticeFor, positiveId, type Id, type Reply } from '@/api'
 import { scanCode } from '@/common/workorder/codeScan'
-import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { useSubmitAction } from '@/common/action'
 import { handlerTable, type HandlerTable } from '@/common/workorder/handlerTable'
 import {
   isOptionChange,
@@ -61,7 +60,7 @@ export function useNewTag() {
   const form = useGroupedAttributes(() => table)
   const equipment_fh_code = ref('')
   const find_img = ref<string[]>([])
-  const { processing, submit } = useSubmitGuard()
+  const { busy: processing, run } = useSubmitAction()
   const gen = { category: 0, workteam: 0, location: 0, machine: 0 }
 
   // ---- small writes ----
@@ -278,11 +277,13 @@ export function useNewTag() {
   }
 
   function submitQuick(): Promise<void> {
-    return submit({
+    return run({
       flagAfterChecks: true,
       check: firstMissing,
       send: () => get('wms/appapi_tag/save', { images: find_img.value.length ? find_img.value : '', fitlers: form.fitlersText() }),
-      onSuccess: () => void redirectTo('/manage/tag/tagListAll'),
+      // the list of all tags takes this page's place at once, without a notice
+      notice: false,
+      move: { replace: '/manage/tag/tagListAll' },
     })
   }
 
