@@ -77,7 +77,7 @@ export const TAG_COLUMNS: Array<Record<string, unknown>> = [
 ]
 
 function demoTag(n: number): Tag {
-  const status = ([0, 0, 1, 0, 2, 0, 1, 3, 0, 0, 1, 0] as TagStatus[])[(n - 1) % 12]
+  const status = ([0, 0, 1, 1, 2, 0, 1, 3, 0, 1, 1, 0] as TagStatus[])[(n - 1) % 12]
   const day = String(28 - (n % 20)).padStart(2, '0')
   return {
     tag_id: 300 + n,

@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { device, devLog } from '@/platform'
 import { get, asList, asRecord, type Id } from '@/api'
 import { eventName, runHandler, type HandlerTable } from './handlerTable'
+import { widgetOf } from './attributes'
 
 export const GROUPED_PATH = 'wms/appapi_common/getAttributes/entitytype/tag?v=1'
 
@@ -73,21 +74,14 @@ export function isPickedValue(c: unknown): c is Id {
 
 export type GroupedWidget = 'text' | 'date' | 'textarea' | 'option' | 'readonly' | 'search' | 'none'
 
+/** The flat fields' widgets for types 1 to 3, plus the read-only text (5) and the searchable picker (6). */
 export function groupedWidgetOf(def: GroupedDefinition): GroupedWidget {
-  switch (Number(def.attribute_frontend_type)) {
-    case 1:
-      return Number(def.attribute_type) === 4 ? 'date' : 'text'
-    case 2:
-      return 'textarea'
-    case 3:
-      return 'option'
-    case 5:
-      return 'readonly'
-    case 6:
-      return 'search'
-    default:
-      return 'none'
-  }
+  const type = Number(def.attribute_frontend_type)
+  if (type === 5) return 'readonly'
+  if (type === 6) return 'search'
+  // no star rating here: type 4 shows its label only
+  const flat = widgetOf({ attribute_code: def.attribute_code, attribute_frontend_type: type, attribute_type: def.attribute_type })
+  return flat === 'star' ? 'none' : flat
 }
 
 function initLabelOf(def: GroupedDefinition): string {
