@@ -290,6 +290,37 @@ describe('tag creation: the QR look-up', () => {
   })
 })
 
+describe('tag creation: widgets', () => {
+  it('the searchable picker marks the value held; a machine outside the options keeps its label', async () => {
+    const t = await open({ device: (d) => d.answer.scan('EQ-0009') })
+    await choose(t, '位置', '冲压区')
+    await t.tap('位置')
+    expect(visiblePopup().querySelector('.search-picker__row--chosen')?.textContent?.trim()).toBe('冲压区')
+    await tapInPopup(t, '冲压区')
+    // machine 9 is not among the machines of 冲压区: its value is set, its label stays
+    await t.tap('点击扫描设备二维码/位置二维码')
+    expect(cellValue(t, '设备')).toBe('-请选择设备-')
+    expect(cellValue(t, '位置')).toBe('焊装区')
+    await fillAll(t)
+    await t.tap('提交')
+    expect(sentCell(t, 'tag_equipment')).toMatchObject({ value: 7, label: '1号液压机' })
+  })
+
+  it('a date field offers days from today and writes the date into index, value and label', async () => {
+    const t = await open()
+    await t.tap('期望完成日期')
+    const popup = visiblePopup()
+    popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+    await t.settle()
+    const today = new Date()
+    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(cellValue(t, '期望完成日期')).toBe(text)
+    await fillAll(t)
+    await t.tap('提交')
+    expect(sentCell(t, 'tag_finish_date')).toEqual({ show: false, index: text, label: text, value: text, code: 'tag_finish_date' })
+  })
+})
+
 describe('tag creation: the save', () => {
   it.each([
     [0, '请选择位置！'],
