@@ -375,6 +375,15 @@ describe('tag creation: the save', () => {
     expect(t.mock.requests(SAVE)).toHaveLength(2)
   })
 
+  it('an HTML page instead of a reply sends the save again, checks included', async () => {
+    const t = await open({ server: (m) => m.fault(SAVE, { kind: 'html' }) })
+    await fillAll(t)
+    await t.tap('提交')
+    expect(t.mock.requests(SAVE)).toHaveLength(2)
+    expect(t.mock.requests(SAVE)[1].params.fitlers).toBe(t.mock.requests(SAVE)[0].params.fitlers)
+    expect(t.route()).toBe('manage/tag/tagListAll')
+  })
+
   it('a second tap while the save is under way says "处理中..." and sends nothing more', async () => {
     const t = await open({ server: (m) => m.fault(SAVE, { kind: 'delay', ms: 2000 }) })
     await fillAll(t)
