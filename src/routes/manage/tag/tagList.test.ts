@@ -250,6 +250,26 @@ describe('tag lists: claim, refresh and column taps', () => {
     expect(t.stack()).toEqual(stack)
   })
 
+  it.each([
+    // the drawer opened on the list, under the hub
+    ['show', () => expect(document.querySelector<HTMLElement>('.qz-filter')?.style.display).toBe('')],
+    ['doFilter', (t: TestApp) => expect(t.mock.requests(LIST)).toHaveLength(2)],
+    ['allList', (t: TestApp) => expect(t.stack()).toEqual(['manage/tag/tagList', 'manage/tag/tagList', 'manage/tag/tagDetail'])],
+  ])('the column handler "%s" of "我的标签" runs from a column tap', async (name, check) => {
+    const t = await open(OWN, { server: (m) => (m.db.of(tags).columns = [{ code: 'tag_code', name: '单号', event: { tap: name } }]) })
+    await cardWith(t, 'BQ000001').find('.qz-column').trigger('click')
+    await t.settle()
+    // the tap reaches the card too: the hub is open, and the row opened last is that tag
+    expect(t.route()).toBe('manage/tag/tagDetail')
+    check(t)
+  })
+
+  it('the title link "全部" of "我的标签" opens all tags', async () => {
+    const t = await open(OWN)
+    await t.tap('全部')
+    expect(t.stack()).toEqual(['manage/tag/tagList', 'manage/tag/tagListAll'])
+  })
+
   it.each(['constructor', '__proto__', 'toString'])('a column handler named "%s" only opens the hub', async (name) => {
     const t = await open(OWN, { server: (m) => (m.db.of(tags).columns = [{ code: 'tag_code', name: '单号', event: { tap: name } }]) })
     await cardWith(t, 'BQ000001').find('.qz-column').trigger('click')
