@@ -306,6 +306,18 @@ describe('tag creation: widgets', () => {
     expect(sentCell(t, 'tag_equipment')).toMatchObject({ value: 7, label: '1号液压机' })
   })
 
+  it('two fields with one code: a change of the second row lands in the cell of the first', async () => {
+    const t = await open({
+      server: (m) => {
+        const groups = m.db.of(tags).groups
+        const first = groups[1].attributes.find((d) => d.attribute_code === 'tag_task_type')
+        if (first) groups[3].attributes.push({ ...first, attribute_name: '任务类型二', event: undefined })
+      },
+    })
+    await pick(t, '任务类型二', '跟踪')
+    expect([cellValue(t, '任务类型'), cellValue(t, '任务类型二')]).toEqual(['跟踪', ''])
+  })
+
   it('a date field offers days from today and writes the date into index, value and label', async () => {
     const t = await open()
     await t.tap('期望完成日期')
