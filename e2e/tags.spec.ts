@@ -8,7 +8,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** Taps `entry` in the searchable pop-up picker that is open. */
 async function inPopup(page: Page, entry: string): Promise<void> {
-  const popup = page.locator('.search-picker:visible')
+  const popup = page.locator('.qz-search-picker:visible')
   await popup.locator('.van-cell', { hasText: entry }).first().click()
   await expect(popup).toBeHidden()
 }
@@ -29,7 +29,7 @@ test('raises a tag with a scan, the cascades and a photo, then claims it from th
   await expect(view).toContainText('新建标签')
 
   // about a second after opening the presets land and the category picker opens by itself
-  await expect(page.locator('.search-picker:visible')).toContainText('标签类别')
+  await expect(page.locator('.qz-search-picker:visible')).toContainText('标签类别')
   await expect(view.locator('.van-cell', { hasText: '上标签人' })).toContainText('张三')
   await inPopup(page, '设备')
   await expect(view.locator('.van-cell', { hasText: '标签类型' })).toContainText('黄牌')

@@ -136,7 +136,7 @@ describe('tag lists: cards', () => {
     expect(card.find('.qz-tag-card__second').attributes('style')).toContain('lightsteelblue')
     expect(card.find('.qz-tag-card__status').attributes('style')).toContain('background')
     expect(card.text()).toContain('上标签时间: ')
-    expect(t.page().find('.qz-tag-list__all').exists()).toBe(false)
+    expect(t.page().find('.qz-register__link').exists()).toBe(false)
   })
 
   it.each([
@@ -158,6 +158,8 @@ describe('tag lists: the drawer', () => {
   it('filters go into the search; "清空筛选" sends 0 for the cleared pickers and "0" for the date, without a reload', async () => {
     const t = await open(ALL)
     await openFilter(t)
+    const titles = Array.from(document.querySelectorAll('.qz-filter-row')).map((r) => r.querySelector('.van-cell__title')?.textContent)
+    expect(titles).toEqual(['标签类别', '区域', '部门', '标签时间'])
     expect(t.text()).toContain('选择创建日期')
     await pick(t, '标签类别', '安全')
     await t.tap('区域')
@@ -177,7 +179,9 @@ describe('tag lists: the drawer', () => {
   it('"待办标签" holds only the date; its clear resets the date only', async () => {
     const t = await open(PENDING)
     await openFilter(t)
-    expect(t.page().findAll('.qz-tag-list__filter')).toHaveLength(0)
+    expect(Array.from(document.querySelectorAll('.qz-filter-row')).map((r) => r.querySelector('.van-cell__title')?.textContent)).toEqual([
+      '标签时间',
+    ])
     await drawerTap(t, '清空筛选')
     await drawerTap(t, '确认筛选')
     expect(searchSent(t)).toEqual({ tag_code: '', start_date: '0' })

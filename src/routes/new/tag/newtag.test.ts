@@ -92,7 +92,7 @@ describe('tag creation: opening and presets', () => {
     await t.advance(999)
     expect(cellValue(t, '任务类型')).toBe('')
     expect(cellValue(t, '上标签人')).toBe('-请选择上标签人-')
-    expect(document.querySelector('.search-picker__title')).toBeNull()
+    expect(document.querySelector('.qz-search-picker__title')).toBeNull()
     await t.advance(1)
     expect(['任务类型', '揭标等级', '影响等级', '所属班组', '上标签人', '紧急程度'].map((row) => [row, cellValue(t, row)])).toEqual([
       ['任务类型', '整改'],
@@ -104,7 +104,7 @@ describe('tag creation: opening and presets', () => {
       ['紧急程度', '四级'],
     ])
     expect(visiblePopup().textContent).toContain('标签类别')
-    expect(document.querySelectorAll('.search-picker__title').length).toBeGreaterThan(0)
+    expect(document.querySelectorAll('.qz-search-picker__title').length).toBeGreaterThan(0)
     // presets run no handler: the work team does not reload its users
     expect(t.mock.requests(USERS)).toHaveLength(0)
     await t.advance(5000)
@@ -295,7 +295,7 @@ describe('tag creation: widgets', () => {
     const t = await open({ device: (d) => d.answer.scan('EQ-0009') })
     await choose(t, '位置', '冲压区')
     await t.tap('位置')
-    expect(visiblePopup().querySelector('.search-picker__row--chosen')?.textContent?.trim()).toBe('冲压区')
+    expect(visiblePopup().querySelector('.qz-search-picker__row--chosen')?.textContent?.trim()).toBe('冲压区')
     await tapInPopup(t, '冲压区')
     // machine 9 is not among the machines of 冲压区: its value is set, its label stays
     await t.tap('点击扫描设备二维码/位置二维码')
