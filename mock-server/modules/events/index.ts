@@ -3,3 +3,4 @@ import { actionPlans } from './actionPlans'
 
 export const eventModules = [actionPlans]
 export { actionPlans }
+export type { MockActionPlan, MockPlanNode, ActionPlansState } from './actionPlans'
