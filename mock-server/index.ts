@@ -9,9 +9,10 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
+import { tags } from './modules/tags'
 import { eventModules } from './modules/events'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...eventModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...eventModules] as Array<
   MockModule<unknown>
 >
 
