@@ -11,8 +11,9 @@ import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
+import { eventModules } from './modules/events'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...approvalModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...approvalModules, ...eventModules] as Array<
   MockModule<unknown>
 >
 
