@@ -13,9 +13,20 @@ import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { eventModules } from './modules/events'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...approvalModules, ...eventModules] as Array<
-  MockModule<unknown>
->
+export const modules = [
+  auth,
+  loginPages,
+  messages,
+  menus,
+  profile,
+  dashboards,
+  equipment,
+  tickets,
+  ticketLists,
+  tags,
+  ...approvalModules,
+  ...eventModules,
+] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
   return new MockServer(modules, (db) => db.of(auth).users)
