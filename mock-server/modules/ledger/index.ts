@@ -1,3 +1,3 @@
 // The equipment ledger's modules: daily reports and the text recognition.
 export { reports } from './reports'
-export { smart } from './smart'
+export { smart, MANUAL_WORDS } from './smart'
