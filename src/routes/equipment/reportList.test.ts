@@ -141,3 +141,11 @@ describe('daily report lists', () => {
     expect(t.mock.requests(NULL)).toHaveLength(0)
   })
 })
+
+describe('daily reports and recognition without a session', () => {
+  it.each(['/equipment/reportList', '/equipment/reportListAll', '/equipment/reportDetail?id=1', '/smart/index'])('%s opens the login page', async (url) => {
+    const t = await startApp({ url, login: false })
+    await t.settle()
+    expect(t.route()).toBe('pages/login')
+  })
+})
