@@ -10,9 +10,10 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
+import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, reports, smart] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...eventModules, reports, smart] as Array<
   MockModule<unknown>
 >
 
