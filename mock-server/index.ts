@@ -12,6 +12,7 @@ import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { eventModules } from './modules/events'
+import { reports, smart } from './modules/ledger'
 
 export const modules = [
   auth,
@@ -26,6 +27,8 @@ export const modules = [
   tags,
   ...approvalModules,
   ...eventModules,
+  reports,
+  smart,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
