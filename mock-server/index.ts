@@ -9,8 +9,9 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
+import { repairplan } from './modules/repairplan'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, repairplan] as Array<
   MockModule<unknown>
 >
 

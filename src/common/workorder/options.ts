@@ -79,6 +79,8 @@ export function latestOnly() {
 export interface OptionListOptions {
   /** every load marks entry 0 and empties the value (fault list, affect category) */
   resetOnLoad?: boolean
+  /** a load marks entry 0 and takes its id as the value too (the execution roles) */
+  presetFirst?: boolean
 }
 
 /**
@@ -97,9 +99,9 @@ export function useOptionList(path: string, options: OptionListOptions = {}) {
       if (rows.length === 0) return
       picker.label = rows[0].name ?? ''
       picker.list = rows
-      if (options.resetOnLoad) {
+      if (options.resetOnLoad || options.presetFirst) {
         picker.index = 0
-        picker.value = ''
+        picker.value = options.presetFirst ? (rows[0].id ?? '') : ''
       }
     } else if (!r.html) {
       device.notices.toast(r.msg)
