@@ -121,6 +121,22 @@ describe('plan form: role and person', () => {
   })
 })
 
+describe('plan form: repair time', () => {
+  it('the wheel opens on the present moment over 60 days; confirm sets the time, cancel keeps it', async () => {
+    const t = await openPlan()
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 7))
+    await t.tap('维修时间')
+    const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').at(-1)
+    expect(popup?.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).toHaveLength(60)
+    popup?.querySelector<HTMLElement>('.van-picker__cancel')?.click()
+    await t.settle()
+    expect(cellValue(t, '维修时间')).toBe(getDate() + ' 00:00')
+    await t.tap('维修时间')
+    await t.tap('确认')
+    expect(cellValue(t, '维修时间')).toBe('2026-12-28 09:07')
+  })
+})
+
 describe('plan form: parts rows and fee', () => {
   it('rebuilds the rows from the selection, in id order, and the fee replaces a typed one', async () => {
     const t = await openPlan()
@@ -328,6 +344,17 @@ describe('plan form: submit', () => {
     await t.tap('提交')
     expect(t.mock.requests(SAVE)).toHaveLength(3)
     expect(t.device.toasts).toEqual(['方案已锁定', '方案提交成功'])
+  })
+
+  it('a save without reply frees the button for another try', async () => {
+    const t = await openPlan('/new/repair/plan?id=2', { server: (m) => m.fault(SAVE, { kind: 'noReply' }) })
+    await choosePerson(t, '王五')
+    await t.tap('提交')
+    await t.advance(60000)
+    expect(t.device.toasts).toEqual(['网络异常，请稍后重试'])
+    await t.tap('提交')
+    expect(t.mock.requests(SAVE)).toHaveLength(2)
+    expect(t.device.toasts).toEqual(['网络异常，请稍后重试', '方案提交成功'])
   })
 })
 
