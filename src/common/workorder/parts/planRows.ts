@@ -10,6 +10,8 @@ import { selectionLists, type PartsSelection, type SelectionStore } from './sele
 /** One parts row as `planItemList` gives it. */
 export interface PlanPartRow {
   product_id?: Id
+  /** the plan item's id, on the rows a result form takes from the plan */
+  item_id?: Id
   num?: number | string
   price?: number | string
   product_img?: string
@@ -40,7 +42,10 @@ export function selectionFromRows(rows: PlanPartRow[]): PartsSelection {
 }
 
 export interface PlanRowsOptions {
-  selection: SelectionStore
+  /** the stored selection the rows come from and go back to; a result form's rows have none */
+  selection?: SelectionStore
+  /** the row key a save sends in `ids` (default "product_id") */
+  idKey?: 'product_id' | 'item_id'
   /** the fee text, each time it is computed */
   onFee: (fee: string) => void
   /** a refused load shows its notice only while the form is on the stack */
@@ -60,11 +65,18 @@ export function usePlanRows(options: PlanRowsOptions) {
   }
 
   async function updateItem(): Promise<void> {
-    await options.selection.write(selectionFromRows(listData.value))
+    await options.selection?.write(selectionFromRows(listData.value))
+  }
+
+  /** Rows from elsewhere (a plan taken over); the fee follows them. */
+  function setRows(rows: unknown): void {
+    listData.value = asList<PlanPartRow>(rows)
+    getFeeAmount()
   }
 
   /** Rows from the stored selection; nothing stored leaves the rows as they are. */
   async function initItems(): Promise<void> {
+    if (!options.selection) return
     const mine = ++asked
     const map = await options.selection.read()
     if (map === undefined || mine !== asked) return
@@ -76,8 +88,7 @@ export function usePlanRows(options: PlanRowsOptions) {
       if (!r.noReply) notice(noticeFor(r, '物料加载失败'))
       return
     }
-    listData.value = asList<PlanPartRow>(r.data)
-    getFeeAmount()
+    setRows(r.data)
   }
 
   function change(index: number, value: number | string): void {
@@ -102,10 +113,11 @@ export function usePlanRows(options: PlanRowsOptions) {
 
   /** The rows' ids and quantities for a save, in row order. */
   function sendLists(): { ids: Id[]; nums: number[] } {
-    return { ids: listData.value.map((r) => r.product_id ?? ''), nums: listData.value.map((r) => amount(r.num)) }
+    const key = options.idKey ?? 'product_id'
+    return { ids: listData.value.map((r) => r[key] ?? ''), nums: listData.value.map((r) => amount(r.num)) }
   }
 
-  return { listData, viewMode, initItems, getFeeAmount, updateItem, change, deleteItem, changeViewMode, sendLists }
+  return { listData, viewMode, initItems, setRows, getFeeAmount, updateItem, change, deleteItem, changeViewMode, sendLists }
 }
 
 export type PlanRows = ReturnType<typeof usePlanRows>
