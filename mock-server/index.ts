@@ -9,14 +9,14 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
-import { repairplan } from './modules/repairplan'
+import { repairModules } from './modules/repairplan'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, repairplan] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules] as Array<
   MockModule<unknown>
 >
 
 export function createMockServer(): MockServer {
-  return new MockServer(modules)
+  return new MockServer(modules, (db) => db.of(auth).users)
 }
 
 export { MockServer } from './core'
