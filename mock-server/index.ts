@@ -9,9 +9,10 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
+import { tags } from './modules/tags'
 import { repairModules } from './modules/repairplan'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...repairModules] as Array<
   MockModule<unknown>
 >
 
