@@ -11,8 +11,9 @@ import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
 import { repairModules } from './modules/repairplan'
+import { eventModules } from './modules/events'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...repairModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...repairModules, ...eventModules] as Array<
   MockModule<unknown>
 >
 
