@@ -12,8 +12,9 @@ import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
+import { reports, smart } from './modules/ledger'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...repairModules, ...eventModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, tags, ...repairModules, ...eventModules, reports, smart] as Array<
   MockModule<unknown>
 >
 
