@@ -11,6 +11,7 @@ import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
+import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 
@@ -26,6 +27,7 @@ export const modules = [
   ticketLists,
   tags,
   ...approvalModules,
+  ...repairModules,
   ...eventModules,
   reports,
   smart,

@@ -42,6 +42,8 @@ export interface PagedListOptions<Row, Raw = Row> {
   reloadOnShow?: boolean
   /** load the next page when the page's bottom is reached (default true) */
   loadOnBottom?: boolean
+  /** send a page again after an HTML error page, up to the bound (default true) */
+  resendOnHtml?: boolean
 }
 
 export interface PagedList<Row> {
@@ -133,7 +135,8 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     r.inFlight++
     loadingType.value = 1
     const params: QueryParams = { ...options.params(query.value), page: n, [sizeKey]: pageSize }
-    const reply = await withResend(() => get<PagedData<Raw>>(options.path, params))
+    const ask = () => get<PagedData<Raw>>(options.path, params)
+    const reply = options.resendOnHtml === false ? await ask() : await withResend(ask)
     if (round !== r) return // a restart came in between: stale
     r.inFlight--
     if (r.inFlight === 0) device.notices.hideLoading()
