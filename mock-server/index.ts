@@ -10,8 +10,9 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairplan } from './modules/repairplan'
+import { repairresult } from './modules/repairresult'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, repairplan] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, repairplan, repairresult] as Array<
   MockModule<unknown>
 >
 

@@ -6,6 +6,7 @@
 // The action flags are worked out for the user who asks, unless a ticket carries a flag of its
 // own (tests pin flags that way).
 import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
+import { DENY_REASONS } from './repairresult/denyReasons'
 
 /** One ticket as the server keeps it; fields as the server names them. */
 export interface Ticket {
@@ -331,7 +332,7 @@ export const tickets = defineModule<TicketsState>({
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const r = (t.result as Record<string, unknown> | undefined) ?? { fixresult_id: '' }
-      return ok({ fix_type: t.fix_type, ...r, items: Array.isArray(t.items) ? t.items : [] })
+      return ok({ fix_type: t.fix_type, deny_reasons: DENY_REASONS, ...r, items: Array.isArray(t.items) ? t.items : [] })
     },
 
     'wms/appapi_repair/pick': (ctx) => {

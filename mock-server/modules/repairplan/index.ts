@@ -4,6 +4,7 @@
 import { defineModule, fail, ok, type HandlerContext } from '../../core'
 import type { TicketsState, Ticket } from '../tickets'
 import { catalogueRoutes, seedBoms, seedMaterials, type CatalogueState } from './catalogue'
+import { resultInfoOf } from '../repairresult/info'
 
 export interface ExpPlan {
   repair_id: number
@@ -105,7 +106,7 @@ function ticketOf(ctx: HandlerContext<RepairPlanState>, id: string | undefined):
 }
 
 /** A list the app sends as JSON text; anything else is an empty list. */
-function jsonList(raw: string | undefined): unknown[] {
+export function jsonList(raw: string | undefined): unknown[] {
   try {
     const v = JSON.parse(raw || '[]') as unknown
     return Array.isArray(v) ? v : []
@@ -157,6 +158,8 @@ export const repairplan = defineModule<RepairPlanState>({
         customers: tickets(ctx).customers,
         xiaodu: ctx.state.xiaodu,
         exp: ctx.state.exps.map((e) => ({ repair_id: e.repair_id })),
+        // what the result form reads
+        ...resultInfoOf(t),
       })
     },
 

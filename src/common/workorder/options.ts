@@ -81,6 +81,11 @@ export interface OptionListOptions {
   resetOnLoad?: boolean
   /** a load marks entry 0 and takes its id as the value too (the execution roles) */
   presetFirst?: boolean
+  /**
+   * a value already set (from elsewhere or by a pick) keeps its label when the list lands later;
+   * the list only fills in, and the value's row is marked when listed
+   */
+  keepSet?: boolean
 }
 
 /**
@@ -97,6 +102,11 @@ export function useOptionList(path: string, options: OptionListOptions = {}) {
     if (r.ok) {
       const rows = Array.isArray(r.data) ? r.data : []
       if (rows.length === 0) return
+      if (options.keepSet && !isUnset(picker.value)) {
+        picker.list = rows
+        setPicked(picker, picker.value, picker.label)
+        return
+      }
       picker.label = rows[0].name ?? ''
       picker.list = rows
       if (options.resetOnLoad || options.presetFirst) {

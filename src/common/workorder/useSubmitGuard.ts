@@ -14,6 +14,8 @@ export interface GuardedSubmit<T> {
   check?: () => string | undefined
   /** set the flag only once the checks passed (default: before them) */
   flagAfterChecks?: boolean
+  /** false: an HTML reply is a failed submit with its notice, never sent again */
+  resendOnHtml?: boolean
   send: () => Promise<Reply<T>>
   onSuccess: (reply: Reply<T>) => void
 }
@@ -39,7 +41,7 @@ export function useSubmitGuard() {
     if (reply.html) {
       processing.value = false
       // the same submit again, checks included, while the bound allows it
-      if (resend.again(reply)) return submit(action)
+      if (action.resendOnHtml !== false && resend.again(reply)) return submit(action)
       device.notices.toast(HTML_NOTICE)
       return
     }

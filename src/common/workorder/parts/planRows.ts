@@ -10,6 +10,8 @@ import { selectionLists, type PartsSelection, type SelectionStore } from './sele
 /** One parts row as `planItemList` gives it. */
 export interface PlanPartRow {
   product_id?: Id
+  /** the plan item's own id (result forms send these) */
+  item_id?: Id
   num?: number | string
   price?: number | string
   product_img?: string
@@ -40,7 +42,10 @@ export function selectionFromRows(rows: PlanPartRow[]): PartsSelection {
 }
 
 export interface PlanRowsOptions {
-  selection: SelectionStore
+  /** where the rows are written back; without one the rows live on the page only (result forms) */
+  selection?: SelectionStore
+  /** the row key whose values the save sends as `ids` (default `product_id`) */
+  idKey?: 'product_id' | 'item_id'
   /** the fee text, each time it is computed */
   onFee: (fee: string) => void
   /** a refused load shows its notice only while the form is on the stack */
@@ -60,11 +65,17 @@ export function usePlanRows(options: PlanRowsOptions) {
   }
 
   async function updateItem(): Promise<void> {
-    await options.selection.write(selectionFromRows(listData.value))
+    await options.selection?.write(selectionFromRows(listData.value))
+  }
+
+  /** Rows handed over whole (a plan's items); the fee is left as the caller set it. */
+  function setRows(rows: PlanPartRow[]): void {
+    listData.value = rows.map((r) => (r.product_img ? r : { ...r, product_img: session.noImageUrl }))
   }
 
   /** Rows from the stored selection; nothing stored leaves the rows as they are. */
   async function initItems(): Promise<void> {
+    if (!options.selection) return
     const mine = ++asked
     const map = await options.selection.read()
     if (map === undefined || mine !== asked) return
@@ -102,10 +113,11 @@ export function usePlanRows(options: PlanRowsOptions) {
 
   /** The rows' ids and quantities for a save, in row order. */
   function sendLists(): { ids: Id[]; nums: number[] } {
-    return { ids: listData.value.map((r) => r.product_id ?? ''), nums: listData.value.map((r) => amount(r.num)) }
+    const key = options.idKey ?? 'product_id'
+    return { ids: listData.value.map((r) => r[key] ?? ''), nums: listData.value.map((r) => amount(r.num)) }
   }
 
-  return { listData, viewMode, initItems, getFeeAmount, updateItem, change, deleteItem, changeViewMode, sendLists }
+  return { listData, viewMode, initItems, setRows, getFeeAmount, updateItem, change, deleteItem, changeViewMode, sendLists }
 }
 
 export type PlanRows = ReturnType<typeof usePlanRows>
