@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'tools/**/*.test.mjs'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 20000,

@@ -1,4 +1,5 @@
-// Draws the app's static pictures (icons, placeholders, banners) into public/static.
+// Draws the app's static pictures (icons, placeholders, banners) into public/static, and the
+// launcher icons and splash screens of the native shells into android/ and ios/.
 // Pure Node: shapes are tested per sub-sample on a supersampled canvas, box-filtered
 // down, and written with a small hand-made PNG encoder (node:zlib for deflate).
 // Run: node tools/draw-static/draw.mjs
@@ -189,6 +190,11 @@ class Canvas {
   }
 
   png(opaque = false) {
+    return encodePNG(this.w, this.h, this.pixels(opaque), opaque ? 3 : 4)
+  }
+
+  // box-filtered 8-bit pixels: RGB over white when opaque, else straight RGBA
+  pixels(opaque = false) {
     const { w, h, ss, W, buf } = this
     const ch = opaque ? 3 : 4
     const px = new Uint8Array(w * h * ch)
@@ -228,7 +234,7 @@ class Canvas {
         }
       }
     }
-    return encodePNG(w, h, px, ch)
+    return px
   }
 }
 
@@ -811,7 +817,7 @@ function save(rel, canvas, opaque = false) {
   mkdirSync(dirname(file), { recursive: true })
   const data = canvas.png(opaque)
   writeFileSync(file, data)
-  written.push([rel, data.length])
+  written.push([`public/static/${rel}`, data.length])
 }
 
 // draw a 24-grid glyph into a square icon of `size` px
@@ -1167,11 +1173,91 @@ function pipe(pts, r, w) {
   save('images/banner/b3.png', c, true)
 }
 
+/* --------------------------------------------------------- native shells */
+// Launcher icons and splash screens of the android/ and ios/ projects: the repair tile of the menu,
+// drawn large. Written into the native projects, beside the pictures of public/static.
+
+function saveShell(rel, data) {
+  const file = join(ROOT, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+  written.push([rel, data.length])
+}
+
+// the menu tile (96 design units) at `size` px; outline 'tile' (rounded), 'circle' or 'square' (full bleed)
+function shellTile(size, outline) {
+  const c = new Canvas(size, size, size >= 512 ? 2 : 4).view(size / 96)
+  const base = hex(RED)
+  const light = mix(base, [1, 1, 1, 1], 0.18)
+  const dark = mix(base, [0, 0, 0, 1], 0.06)
+  const body = outline === 'circle' ? circle(48, 48, 46) : outline === 'square' ? rect(0, 0, 96, 96) : rrect(4, 4, 88, 88, 24)
+  c.fill(body, linear(4, 4, 92, 92, [[0, light], [1, dark]]))
+  c.fill(inter(body, circle(18, 10, 40)), hex('#FFFFFF', 0.08))
+  c.view(((52 / 24) * size) / 96, (22 * size) / 96, (22 * size) / 96)
+  c.fill(TILE.repair(2), hex('#FFFFFF'))
+  return c
+}
+
+// the white glyph alone for the adaptive icon's foreground layer (108 dp, of which the middle 72 show)
+function shellGlyph(size) {
+  const c = new Canvas(size, size, 4)
+  const g = (size * 42) / 108
+  c.view(g / 24, (size - g) / 2, (size - g) / 2)
+  c.fill(TILE.repair(2), hex('#FFFFFF'))
+  return c
+}
+
+// white screen with the tile in the middle; the tile is drawn once at its own size and laid in
+function shellSplash(w, h) {
+  const t = Math.round(Math.min(w, h) * 0.25)
+  const tile = shellTile(t, 'tile').pixels()
+  const px = new Uint8Array(w * h * 3).fill(255)
+  const x0 = Math.round((w - t) / 2)
+  const y0 = Math.round((h - t) / 2)
+  for (let y = 0; y < t; y++) {
+    for (let x = 0; x < t; x++) {
+      const i = (y * t + x) * 4
+      const a = tile[i + 3] / 255
+      if (a === 0) continue
+      const o = ((y0 + y) * w + x0 + x) * 3
+      for (let k = 0; k < 3; k++) px[o + k] = Math.round(tile[i + k] * a + 255 * (1 - a))
+    }
+  }
+  return encodePNG(w, h, px, 3)
+}
+
+{
+  const RES = 'android/app/src/main/res'
+  for (const [dpi, n] of [['mdpi', 48], ['hdpi', 72], ['xhdpi', 96], ['xxhdpi', 144], ['xxxhdpi', 192]]) {
+    saveShell(`${RES}/mipmap-${dpi}/ic_launcher.png`, shellTile(n, 'tile').png())
+    saveShell(`${RES}/mipmap-${dpi}/ic_launcher_round.png`, shellTile(n, 'circle').png())
+    saveShell(`${RES}/mipmap-${dpi}/ic_launcher_foreground.png`, shellGlyph((n * 108) / 48).png())
+  }
+  const splashes = [['mdpi', 320, 480], ['hdpi', 480, 800], ['xhdpi', 720, 1280], ['xxhdpi', 960, 1600], ['xxxhdpi', 1280, 1920]]
+  for (const [dpi, w, h] of splashes) {
+    saveShell(`${RES}/drawable-port-${dpi}/splash.png`, shellSplash(w, h))
+    saveShell(`${RES}/drawable-land-${dpi}/splash.png`, shellSplash(h, w))
+  }
+  saveShell(`${RES}/drawable/splash.png`, shellSplash(480, 320))
+  // notification icon: Android shows only its alpha, so the white glyph alone (24 dp, 2 dp margin)
+  for (const [dpi, n] of [['mdpi', 24], ['hdpi', 36], ['xhdpi', 48], ['xxhdpi', 72], ['xxxhdpi', 96]]) {
+    const c = new Canvas(n, n, 4).view(n / 24 / 1.2, n / 12, n / 12)
+    c.fill(TILE.repair(2), hex('#FFFFFF'))
+    saveShell(`${RES}/drawable-${dpi}/ic_stat_notify.png`, c.png())
+  }
+
+  const ASSETS = 'ios/App/App/Assets.xcassets'
+  // the App Store icon must be opaque; iOS rounds the corners itself
+  saveShell(`${ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, shellTile(1024, 'square').png(true))
+  const splash = shellSplash(2732, 2732)
+  for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) saveShell(`${ASSETS}/Splash.imageset/${name}`, splash)
+}
+
 /* ----------------------------------------------------------------- done */
 
 let total = 0
 for (const [rel, n] of written) {
   total += n
-  console.log(`${String(n).padStart(7)}  static/${rel}`)
+  console.log(`${String(n).padStart(7)}  ${rel}`)
 }
 console.log(`${String(total).padStart(7)}  total (${written.length} files)`)

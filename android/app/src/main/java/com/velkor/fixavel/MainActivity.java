@@ -1,0 +1,5 @@
+package com.velkor.fixavel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
