@@ -25,7 +25,6 @@ export interface RepairResultState {
   nextRecord: number
 }
 
-
 const PROMPT = { id: 0, name: '-请选择-' }
 
 /** Acceptance fields per prefix: two star fields and a note for tickets, a text for tags. */
@@ -205,11 +204,21 @@ export const repairresult = defineModule<RepairResultState>({
           record_memo: p.check_memo ?? '',
           record_extra: pass
             ? null
-            : { reason: nameIn(DENY_REASONS, p.denyReason), reason_deny_reason_detail: p.denyDetail ?? '', images: jsonList(p.images).map(String) },
+            : {
+                reason: nameIn(DENY_REASONS, p.denyReason),
+                reason_deny_reason_detail: p.denyDetail ?? '',
+                images: jsonList(p.images).map(String),
+              },
         },
       ]
       const result = (t.result as Record<string, unknown> | undefined) ?? {}
-      t.result = { ...result, check_result: pass ? 1 : 2, check_result_name: pass ? '通过' : '不通过', check_score: Number(p.score || 0), check_memo: p.check_memo ?? '' }
+      t.result = {
+        ...result,
+        check_result: pass ? 1 : 2,
+        check_result_name: pass ? '通过' : '不通过',
+        check_score: Number(p.score || 0),
+        check_memo: p.check_memo ?? '',
+      }
       t.fix_status = pass ? 3 : 1
       log(t, pass ? '验收通过' : '验收驳回', user.username, p.check_memo ?? '')
       return ok(null, pass ? '验收成功' : '已驳回')

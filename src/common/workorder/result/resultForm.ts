@@ -16,7 +16,7 @@ import { hoursBetween, hoursText, impactLevel, wheelTime } from './impact'
 /** The outcome whose record carries a reason and a next step. */
 export const NOT_FIXED = '3'
 
-export type OpeningStep = 'types' | 'outcome' | 'reason' | 'next' | 'plan' | 'usage' | 'fixReason' | 'oee' | 'info'
+export type OpeningStep = 'types' | 'outcome' | 'reason' | 'next' | 'plan' | 'usage' | 'fixReason' | 'oee' | 'info' | 'extra'
 
 /** What the form holds when it is saved. */
 export interface ResultValues {
@@ -68,8 +68,9 @@ export interface ResultFormConfig {
   oeePath?: string
   /** the work-time and impact rows with the computed hours, downtime and level */
   times: boolean
-  /** the calls of the opening, in their order */
+  /** the calls of the opening, in their order; `extra` runs the module's own load (`extraLoad`) */
   opening: OpeningStep[]
+  extraLoad?: () => void
   /** the save */
   savePath: string
   /** the save's parameters in the order the server expects them (the token goes first by itself) */
@@ -143,6 +144,7 @@ export function useResultForm(config: ResultFormConfig) {
     fixReason: () => void (config.fixReasonPath && fixReason.load()),
     oee: () => void (config.oeePath && oee.load()),
     info: () => void initRepair(),
+    extra: () => config.extraLoad?.(),
   }
 
   onLoad((query) => {

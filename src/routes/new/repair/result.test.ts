@@ -455,12 +455,17 @@ describe('result form: the save', () => {
     expect(t.device.toasts.at(-1)).toBe('结果提交成功')
   })
 
-  it('shows a refusal and lets the user save again with everything kept', async () => {
-    const t = await openResult({ server: (m) => m.fault(SAVE, { kind: 'code0', msg: '该报修单不能提交结果' }) })
+  it.each([
+    ['a refusal', { kind: 'code0', msg: '该报修单不能提交结果' } as const, 0, '该报修单不能提交结果'],
+    ['no reply', { kind: 'noReply' } as const, 60000, '网络异常，请稍后重试'],
+  ])('shows %s and lets the user save again with everything kept', async (_, fault, wait, notice) => {
+    const t = await openResult({ server: (m) => m.fault(SAVE, fault) })
     await chooseAcceptor(t)
     await t.type('可填写维修备注', '备注')
     await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('该报修单不能提交结果')
+    await t.advance(wait)
+    expect(t.device.toasts.at(-1)).toBe(notice)
+    expect(t.route()).toBe('new/repair/result')
     await t.tap('提交')
     expect(t.mock.requests(SAVE)).toHaveLength(2)
     expect(saved(t)).toMatchObject({ fixresult_memo: '备注', acceptor: '2' })
