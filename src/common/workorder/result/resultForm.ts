@@ -81,13 +81,6 @@ export interface ResultFormConfig {
 
 export type TimeField = 'fixresult_start_time' | 'fixresult_end_time' | 'stop_time' | 'start_time'
 
-export const TIME_TITLES: Record<TimeField, string> = {
-  fixresult_start_time: '开始时间',
-  fixresult_end_time: '结束时间',
-  stop_time: '影响开始',
-  start_time: '影响结束',
-}
-
 export function useResultForm(config: ResultFormConfig) {
   const ctx = usePageContext()
   const { page, processing, save } = useStepSave()
