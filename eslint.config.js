@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The walls between the layers, as import rules. Each file group gets the whole list that holds
+// for it, since a later `no-restricted-imports` setting replaces an earlier one.
+const wall = {
+  // the fake server is for tests and the demo start only
+  mock: { group: ['~mock', '~mock/*', '**/mock-server/*'], message: 'The fake server is reached only from tests (*.test.ts) and src/test/.' },
+  // the server layer is reached through its face
+  api: { group: ['@/api/*', '**/api/client', '**/api/envelope', '**/api/query', '**/api/read', '**/api/types'], message: "Import server calls from '@/api'." },
+  // the platform knows nothing of the app that runs on it
+  app: { group: ['@/app', '@/app/*', '**/app/*'], message: 'src/platform takes what it needs of the app as parameters (see app/startup.ts).' },
+}
+const VANT_FUNCTIONS = {
+  name: 'vant',
+  importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'showNotify', 'closeNotify'],
+  message: 'Notices and the image viewer go through device.notices / device.images (@/platform).',
+}
+const restrict = (patterns, paths = []) => ['error', { patterns, paths }]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'tools/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -31,5 +48,37 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/api/**', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': restrict([wall.mock, wall.api], [VANT_FUNCTIONS]) },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/platform/**', 'src/api/**'],
+    rules: { 'no-restricted-imports': restrict([wall.api], [VANT_FUNCTIONS]) },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrict([wall.app, wall.api]) },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict([wall.app, wall.api, wall.mock]) },
+  },
+  {
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': restrict([], [VANT_FUNCTIONS]) },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: ['src/api/**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrict([wall.mock], [VANT_FUNCTIONS]) },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: { 'vue/component-name-in-template-casing': ['error', 'kebab-case', { registeredComponentsOnly: false, ignores: ['/^van-/', 'component', 'transition', 'keep-alive', 'slot', 'template', 'teleport'] }] },
   },
 )

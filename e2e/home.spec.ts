@@ -8,14 +8,14 @@ const visible = '.qz-page:visible'
 function section(page: import('@playwright/test').Page, title: string) {
   return page
     .locator(visible)
-    .locator('.menu-section')
-    .filter({ has: page.locator('.menu-section__heading', { hasText: title }) })
+    .locator('.qz-menu-section')
+    .filter({ has: page.locator('.qz-menu-section__heading', { hasText: title }) })
 }
 
 test('home grids from the server menu, a tile opens its page, the floating button switches tabs', async ({ page, request }) => {
   await loginAsDemo(page)
-  await expect(section(page, '我的常用').locator('.menu-tile__text')).toHaveText(['待办报修', '我的消息', '个人中心'])
-  await expect(section(page, '待办事项').locator('.menu-tile__text')).toHaveText([
+  await expect(section(page, '我的常用').locator('.qz-menu-tile__text')).toHaveText(['待办报修', '我的消息', '个人中心'])
+  await expect(section(page, '待办事项').locator('.qz-menu-tile__text')).toHaveText([
     '报修审批',
     '设备台账',
     '我的报修单',
@@ -47,8 +47,8 @@ test('home grids from the server menu, a tile opens its page, the floating butto
   await page.locator(visible).locator('.qz-fab__button').click()
   await page.locator(visible).locator('.qz-fab__entry', { hasText: '管理' }).click()
   await expect(page).toHaveURL(/#\/pages\/manage/)
-  await expect(page.locator(visible).locator('.menu-section__heading')).toHaveText(['单据管理'])
-  await expect(page.locator(visible).locator('.menu-tile__text').first()).toHaveText('我的报修单')
+  await expect(page.locator(visible).locator('.qz-menu-section__heading')).toHaveText(['单据管理'])
+  await expect(page.locator(visible).locator('.qz-menu-tile__text').first()).toHaveText('我的报修单')
 })
 
 test('a long home menu scrolls under the header; a tile cell shows its press and opens from its edge', async ({ page, request }) => {
@@ -64,11 +64,11 @@ test('a long home menu scrolls under the header; a tile cell shows its press and
   await serverFault(request, 'wms/appapi_common/getMainMenu', { kind: 'reply', body: { code: 1, msg: '', data } }, 4)
   await loginAsDemo(page)
   const home = page.locator(visible)
-  await expect(home.locator('.menu-tile__text')).toHaveCount(28)
+  await expect(home.locator('.qz-menu-tile__text')).toHaveCount(28)
 
   await home.evaluate((el) => (el.scrollTop = 600))
   await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-  expect((await home.locator('.tab-header').boundingBox())?.y).toBe(0)
+  expect((await home.locator('.qz-tab-header').boundingBox())?.y).toBe(0)
 
   const cell = home.locator('.van-grid-item__content').nth(13)
   await cell.scrollIntoViewIfNeeded()

@@ -46,9 +46,16 @@ export interface HandlerContext<S> {
 
 export type Handler<S> = (ctx: HandlerContext<S>) => MockReply
 
+/** What a seed may read: the states of the modules listed before it, and the clock. */
+export interface SeedContext {
+  of<T>(module: MockModule<T>): T
+  readonly clock: MockClock
+}
+
 export interface MockModule<S> {
   name: string
-  seed: () => S
+  /** the module's records; may read the modules seeded before it */
+  seed: (db: SeedContext) => S
   routes: Record<string, Handler<S>>
 }
 
@@ -78,13 +85,94 @@ export function fail(msg: string, code: number | string = 0): Record<string, unk
   return { code, msg, data: null }
 }
 
-export class MockDb {
-  private states = new Map<string, unknown>()
-  constructor(modules: Array<MockModule<unknown>>) {
-    for (const m of modules) this.states.set(m.name, m.seed())
+/** The one answer to a request without a valid token. */
+export const LOGIN_NOTICE = '登录已失效，请重新登录'
+
+export interface AuthedContext<S> extends HandlerContext<S> {
+  /** the logged-in user behind the token */
+  me: DemoUser
+}
+
+/**
+ * A handler for logged-in users only; any other request gets the login notice. `wrap` shapes
+ * that refusal like the endpoint's other replies (e.g. a text reply of an upload).
+ */
+export function authed<S>(handler: (ctx: AuthedContext<S>) => MockReply, wrap: (reply: Record<string, unknown>) => MockReply = (r) => r): Handler<S> {
+  return (ctx) => {
+    const me = ctx.user()
+    return me ? handler({ ...ctx, me }) : wrap(fail(LOGIN_NOTICE))
   }
-  state<S>(name: string): S {
-    return this.states.get(name) as S
+}
+
+/** The JSON object a list sends in one parameter (`search` by default); anything else reads as {}. */
+export function searchOf<T extends object = Record<string, unknown>>(params: Record<string, string>, key = 'search'): Partial<T> {
+  try {
+    const v = JSON.parse(params[key] ?? '{}') as unknown
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export interface PageOptions {
+  /** the parameter naming the page size, `size` unless the endpoint says `limit` */
+  sizeKey?: string
+  defaultSize?: number
+}
+
+/** One page of `rows` as the app asks for it (`page` from 1, the size parameter), with the size used. */
+export function paged<T>(rows: readonly T[], params: Record<string, string>, options: PageOptions = {}): { list: T[]; size: number } {
+  const size = Math.max(1, Number(params[options.sizeKey ?? 'size']) || (options.defaultSize ?? 10))
+  const page = Math.max(1, Number(params.page) || 1)
+  return { list: rows.slice((page - 1) * size, page * size), size }
+}
+
+/** The row whose `key` equals `id`, compared as texts (the app sends ids as texts). */
+export function byId<T, K extends keyof T>(rows: readonly T[], key: K, id: unknown): T | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return rows.find((r) => String(r[key]) === String(id))
+}
+
+/** The demo's time: stamps are the same on every run, so records and tests do not depend on today. */
+export const DEMO_NOW = new Date(2026, 11, 28, 9, 0)
+
+export class MockClock {
+  private at: Date
+  constructor(at: Date = DEMO_NOW) {
+    this.at = new Date(at)
+  }
+  now(): Date {
+    return new Date(this.at)
+  }
+  set(at: Date): void {
+    this.at = new Date(at)
+  }
+  /** The time as the server writes it, "YYYY-MM-DD HH:mm". */
+  stamp(): string {
+    const d = this.at
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  }
+}
+
+export class MockDb implements SeedContext {
+  private states = new Map<string, unknown>()
+  readonly clock = new MockClock()
+  constructor(modules: Array<MockModule<unknown>>) {
+    for (const m of modules) this.states.set(m.name, m.seed(this))
+  }
+  /** The state of another module, typed by its definition. */
+  of<T>(module: MockModule<T>): T {
+    if (!this.states.has(module.name)) throw new Error(`fake server: module "${module.name}" is not seeded (yet)`)
+    return this.states.get(module.name) as T
+  }
+  /** A state by module name, for the HTTP adapter's state read-out. */
+  byName(name: string): unknown {
+    return this.states.get(name)
+  }
+  /** The time as the server writes it. */
+  stamp(): string {
+    return this.clock.stamp()
   }
 }
 
@@ -107,7 +195,10 @@ export class MockServer {
   private faults = new Map<string, Array<{ fault: Fault; times: number }>>()
   private seq = 0
 
-  constructor(modules: Array<MockModule<unknown>>) {
+  constructor(
+    modules: Array<MockModule<unknown>>,
+    private usersOf: (db: MockDb) => DemoUser[],
+  ) {
     this.modules = modules
     this.db = new MockDb(modules)
     for (const m of modules) {
@@ -144,7 +235,7 @@ export class MockServer {
   }
 
   users(): DemoUser[] {
-    return this.db.state<{ users: DemoUser[] }>('auth').users
+    return this.usersOf(this.db)
   }
 
   userByToken(token: string | undefined): DemoUser | undefined {
@@ -193,7 +284,7 @@ export class MockServer {
     const reply = found
       ? found.handler({
           req,
-          state: this.db.state(found.module.name),
+          state: this.db.byName(found.module.name),
           db: this.db,
           user: () => this.userByToken(req.params.token),
         })

@@ -88,7 +88,7 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
       if (action === 'reset') mock.reset()
       else if (action === 'fault') mock.fault(String(body.path), body.fault as never, Number(body.times ?? 1))
       else if (action === 'requests') result = mock.requests(body.path ? String(body.path) : undefined)
-      else if (action === 'state') result = serialise(mock.db.state(String(body.module)))
+      else if (action === 'state') result = serialise(mock.db.byName(String(body.module)))
       res.writeHead(200, { ...CORS, 'content-type': 'application/json' })
       return res.end(JSON.stringify(result))
     }

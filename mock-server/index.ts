@@ -17,7 +17,7 @@ export const modules = [auth, loginPages, messages, menus, profile, dashboards, 
 >
 
 export function createMockServer(): MockServer {
-  return new MockServer(modules)
+  return new MockServer(modules, (db) => db.of(auth).users)
 }
 
 export { MockServer } from './core'

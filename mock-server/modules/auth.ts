@@ -1,5 +1,5 @@
 // Users, sessions and the route check.
-import { defineModule, ok, fail, type DemoUser } from '../core'
+import { authed, defineModule, ok, type DemoUser } from '../core'
 
 export interface AuthState {
   users: DemoUser[]
@@ -54,11 +54,9 @@ export const auth = defineModule<AuthState>({
     refusedRoutes: new Set<string>(),
   }),
   routes: {
-    'wms/appapi_my/getUserinfo': ({ user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_my/getUserinfo': authed(({ me: u }) => {
       return ok({ username: u.username, avatar: u.avatar, company_name: u.company_name, duty: u.duty, permissions: [] })
-    },
+    }),
     'wms/appapi_common/checkPermission': ({ req, state }) => {
       if (state.refusedRoutes.has(req.params.route ?? '')) return { code: 0, msg: '无访问权限', data: null }
       return ok(null, '')

@@ -1,6 +1,6 @@
 // Data centre and role dashboards: the data-centre page and title, each user's dashboard
 // route, the figures and the chart endpoints with a few periods of data, and the overview grid.
-import { defineModule, ok, fail, type HandlerContext, type MockReply } from '../core'
+import { authed, defineModule, ok, fail, LOGIN_NOTICE, type HandlerContext, type MockReply } from '../core'
 
 export type TimeUnit = 'day' | 'month' | 'year'
 
@@ -239,30 +239,33 @@ function datacenterPage(title: string): string {
 <body><div class="g">${cards}</div></body></html>`
 }
 
-function withUser(ctx: HandlerContext<DashboardsState>, answer: () => MockReply): MockReply {
-  if (!ctx.user()) return fail('登录已失效，请重新登录')
-  const refusal = ctx.state.refusals[ctx.req.path]
-  return refusal ? fail(refusal) : answer()
+/** A logged-in read that a test may refuse by its path (`refusals`). */
+function refusable(answer: (ctx: HandlerContext<DashboardsState>) => MockReply) {
+  return authed<DashboardsState>((ctx) => {
+    const refusal = ctx.state.refusals[ctx.req.path]
+    return refusal ? fail(refusal) : answer(ctx)
+  })
 }
 
 const chartRoutes: Record<string, (ctx: HandlerContext<DashboardsState>) => MockReply> = {}
 for (const [action, chart] of Object.entries(charts)) {
-  chartRoutes[BASE + action] = (ctx) => withUser(ctx, () => ok(chart(unit(ctx.req.params.timeUnit), ctx.req.params.filter ?? ''), ''))
+  chartRoutes[BASE + action] = refusable((ctx) => ok(chart(unit(ctx.req.params.timeUnit), ctx.req.params.filter ?? ''), ''))
 }
 
 export const dashboards = defineModule<DashboardsState>({
   name: 'dashboards',
   seed: () => ({ datacenterTitle: '维尔科数据中心', refusals: {} }),
   routes: {
-    [BASE + 'index']: (ctx) =>
-      ctx.user()
-        ? { raw: datacenterPage(ctx.state.datacenterTitle || '数据中心'), contentType: 'text/html; charset=utf-8' }
-        : { raw: '<!doctype html><html><body><p>登录已失效，请重新登录</p></body></html>', contentType: 'text/html; charset=utf-8' },
-    [BASE + 'getDatacenterTitle']: (ctx) => withUser(ctx, () => ok(ctx.state.datacenterTitle, '')),
-    'wms/appapi_common/getDatacenterPath': (ctx) => withUser(ctx, () => ok(ctx.user()?.dashboard ?? '', '')),
-    [BASE + 'getDataDemo1']: (ctx) => withUser(ctx, () => ok(FIGURES1[unit(ctx.req.params.timeUnit)], '')),
-    [BASE + 'getDataDemo2']: (ctx) => withUser(ctx, () => ok(FIGURES2[unit(ctx.req.params.timeUnit)], '')),
-    'wms/app/getDashboardOverview': (ctx) => withUser(ctx, () => ok(JSON.stringify(OVERVIEW), '')),
+    // a web page: the refusal is a page too
+    [BASE + 'index']: authed(
+      (ctx) => ({ raw: datacenterPage(ctx.state.datacenterTitle || '数据中心'), contentType: 'text/html; charset=utf-8' }),
+      () => ({ raw: `<!doctype html><html><body><p>${LOGIN_NOTICE}</p></body></html>`, contentType: 'text/html; charset=utf-8' }),
+    ),
+    [BASE + 'getDatacenterTitle']: refusable((ctx) => ok(ctx.state.datacenterTitle, '')),
+    'wms/appapi_common/getDatacenterPath': refusable((ctx) => ok(ctx.user()?.dashboard ?? '', '')),
+    [BASE + 'getDataDemo1']: refusable((ctx) => ok(FIGURES1[unit(ctx.req.params.timeUnit)], '')),
+    [BASE + 'getDataDemo2']: refusable((ctx) => ok(FIGURES2[unit(ctx.req.params.timeUnit)], '')),
+    'wms/app/getDashboardOverview': refusable(() => ok(JSON.stringify(OVERVIEW), '')),
     ...chartRoutes,
   },
 })

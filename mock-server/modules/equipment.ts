@@ -1,6 +1,6 @@
 // Workshops, lines, sections, equipment, option lists, faults, photo uploads and the fault report save.
-import { defineModule, fail, ok, type HandlerContext } from '../core'
-import { stamp, type TicketsState } from './tickets'
+import { authed, defineModule, fail, ok } from '../core'
+import { tickets as ticketsModule } from './tickets'
 
 export interface Location {
   id: number
@@ -160,10 +160,6 @@ function nameOf(list: Array<{ id: number | string; name?: string; value?: string
   return row ? (row.name ?? row.value ?? '') : ''
 }
 
-function loggedIn(ctx: HandlerContext<EquipmentState>): boolean {
-  return ctx.user() !== undefined
-}
-
 /** The location cells of `fitlers` ([{code, value}]) as the three location ids. */
 function fromFitlers(text: string | undefined): Record<string, number | undefined> {
   const out: Record<string, number | undefined> = {}
@@ -186,8 +182,9 @@ function byShop(list: Location[], shopid: string | undefined): Array<{ id: numbe
   return [{ id: '', value: '-请选择-' }, ...rows]
 }
 
-function options(ctx: HandlerContext<EquipmentState>, list: Option[]) {
-  return loggedIn(ctx) ? ok(list) : fail('请先登录')
+/** An option list for logged-in users. */
+function options(list: (state: EquipmentState) => Option[]) {
+  return authed<EquipmentState>(({ state }) => ok(list(state)))
 }
 
 /** The save's `images`: JSON text of the URL list, or the empty text without photos. */
@@ -262,13 +259,13 @@ export const equipment = defineModule<EquipmentState>({
       })
     },
 
-    'wms/appapi_common/equipmenttypeOptions': (ctx) => options(ctx, ctx.state.types),
-    'wms/appapi_common/brandOptions': (ctx) => options(ctx, ctx.state.brands),
-    'wms/appapi_common/getReairUsageOptions': (ctx) => options(ctx, ctx.state.usages),
-    'wms/appapi_repair/affectCategoryOptions': (ctx) => options(ctx, ctx.state.affects),
-    'wms/appapi_repair/fixreasonOptions': (ctx) => options(ctx, ctx.state.reasons),
-    'wms/appapi_repair/levelOptions': (ctx) => options(ctx, ctx.state.levels),
-    'wms/appapi_repair/baoxiuOptions': (ctx) => options(ctx, ctx.state.baoxius.map((b) => ({ id: b.id, name: b.name }))),
+    'wms/appapi_common/equipmenttypeOptions': options((s) => s.types),
+    'wms/appapi_common/brandOptions': options((s) => s.brands),
+    'wms/appapi_common/getReairUsageOptions': options((s) => s.usages),
+    'wms/appapi_repair/affectCategoryOptions': options((s) => s.affects),
+    'wms/appapi_repair/fixreasonOptions': options((s) => s.reasons),
+    'wms/appapi_repair/levelOptions': options((s) => s.levels),
+    'wms/appapi_repair/baoxiuOptions': options((s) => s.baoxius.map((b) => ({ id: b.id, name: b.name }))),
 
     'wms/appapi_repair/getBaoxiuInfo': ({ req, state }) => {
       const b = state.baoxius.find((x) => Number(x.id) > 0 && String(x.id) === req.params.id)
@@ -292,24 +289,22 @@ export const equipment = defineModule<EquipmentState>({
       })
     },
 
-    'wms/appapi_require/uploadImg': (ctx) => {
-      if (!loggedIn(ctx)) return fail('请先登录')
+    'wms/appapi_require/uploadImg': authed((ctx) => {
       if (!ctx.req.files.some((f) => f.field === 'image_file')) return fail('请选择图片')
       const type = ctx.req.params.type ?? ''
       if (!/^[a-z]+$/.test(type)) return fail('上传类型错误')
       const n = ++ctx.state.uploads
       return ok({ url: `${ctx.req.base}uploads/${type}/${n}.jpg` }, '上传成功')
-    },
+    }),
 
-    'wms/appapi_repair/save': (ctx) => {
+    'wms/appapi_repair/save': authed((ctx) => {
       const p = ctx.req.params
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+      const user = ctx.me
       const st = ctx.state
       const m = st.machines.find((x) => x.id === chosen(p.fix_equipment))
       if (!m) return fail('设备不存在')
       if (!chosen(p.in_charge)) return fail('设备未设定负责人')
-      const tickets = ctx.db.state<TicketsState>('tickets')
+      const tickets = ctx.db.of(ticketsModule)
       const id = tickets.nextId++
       const fields: Record<string, string> = {}
       for (const [k, v] of Object.entries(p)) if (k !== 'token') fields[k] = v
@@ -323,7 +318,7 @@ export const equipment = defineModule<EquipmentState>({
         fix_status: 0,
         fix_creator: user.id,
         fix_creator_name: user.username,
-        date_create: stamp(),
+        date_create: ctx.db.stamp(),
         fix_equipment_name: m.name,
         fix_equipmentplace_name: nameOf(m.places, Number(p.fix_equipmentplace)),
         fix_workshop: nameOf(st.workshops, m.workshop),
@@ -333,9 +328,9 @@ export const equipment = defineModule<EquipmentState>({
         fix_baoxiu_name: nameOf(st.baoxius, Number(p.fix_baoxiu)),
         fix_level_name: nameOf(st.levels, Number(p.fix_level)),
         fix_usage_name: nameOf(st.usages, Number(p.fix_usage)),
-        fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: user.username, progress_date: stamp() }],
+        fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: user.username, progress_date: ctx.db.stamp() }],
       })
       return ok(null, '提交成功')
-    },
+    }),
   },
 })

@@ -1,7 +1,7 @@
 // Login by hand, SMS codes and the password reset.
 import SparkMD5 from 'spark-md5'
 import { defineModule, ok, fail, type DemoUser, type MockDb } from '../core'
-import { DEMO_PHONE, type AuthState } from './auth'
+import { auth, DEMO_PHONE } from './auth'
 
 export interface LoginPagesState {
   /** WeChat union ids bound to a user's phone */
@@ -13,7 +13,7 @@ export interface LoginPagesState {
 export const DEMO_UNIONID = 'wx-union-zhangsan'
 
 function users(db: MockDb): DemoUser[] {
-  return db.state<AuthState>('auth').users
+  return db.of(auth).users
 }
 
 function session(u: DemoUser, extra: Record<string, unknown> = {}): Record<string, unknown> {

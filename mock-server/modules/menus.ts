@@ -1,6 +1,6 @@
 // Home, new and manage menus, banners, the home notice, unread count, favourites, version check.
-import { defineModule, ok, fail } from '../core'
-import type { MessagesState } from './messages'
+import { authed, defineModule, ok, fail } from '../core'
+import { messages } from './messages'
 
 export interface MockMenuItem {
   text: string
@@ -102,17 +102,13 @@ export const menus = defineModule<MenusState>({
     latest: { version: '3.1.6', log: '修复若干问题', apk: 'media/app-release.apk', store: 'https://apps.apple.com/app/id000000' },
   }),
   routes: {
-    'wms/appapi_common/getMainMenu': ({ state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_common/getMainMenu': authed(({ state, me: u }) => {
       const favs = state.favs[u.id] ?? []
       return ok(state.main.map((m) => ({ ...m, isFav: favs.includes(m.rUrl) ? 1 : 0 })))
-    },
-    'wms/appapi_common/getNewMenu': ({ state, user }) => (user() ? ok(state.newMenu) : fail('登录已失效，请重新登录')),
-    'wms/appapi_common/getManageMenu': ({ state, user }) => (user() ? ok(state.manageMenu) : fail('登录已失效，请重新登录')),
-    'wms/appapi_common/resetFavApp': ({ req, state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    }),
+    'wms/appapi_common/getNewMenu': authed(({ state }) => ok(state.newMenu)),
+    'wms/appapi_common/getManageMenu': authed(({ state }) => ok(state.manageMenu)),
+    'wms/appapi_common/resetFavApp': authed(({ req, state, me: u }) => {
       let routes: unknown
       try {
         routes = JSON.parse(req.params.data ?? '')
@@ -122,14 +118,12 @@ export const menus = defineModule<MenusState>({
       if (!Array.isArray(routes) || !routes.every((r) => typeof r === 'string')) return fail('参数错误')
       state.favs[u.id] = routes as string[]
       return ok(null, '保存成功')
-    },
-    'wms/appapi_msg/getMsgUnreadNo': ({ state, db, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    }),
+    'wms/appapi_msg/getMsgUnreadNo': authed(({ state, db, me: u }) => {
       if (state.unreadNo !== undefined) return ok(state.unreadNo, '')
-      const unread = db.state<MessagesState>('messages').list.filter((m) => m.user === u.id && m.status === 0)
+      const unread = db.of(messages).list.filter((m) => m.user === u.id && m.status === 0)
       return ok(String(unread.length), '')
-    },
+    }),
     // served by the maker's cloud server: the pictures are the app's own static ones there
     'wms/appapi_common/getBanner': ({ req }) =>
       ok(

@@ -1,5 +1,5 @@
 // Messages: types, pages of messages, detail and deletes.
-import { defineModule, ok, fail } from '../core'
+import { authed, defineModule, ok, fail, paged, searchOf } from '../core'
 
 export interface MockMessage {
   id: number
@@ -60,15 +60,6 @@ interface Search {
   end_date?: string
 }
 
-function readSearch(text: string | undefined): Search {
-  try {
-    const v = JSON.parse(text ?? '{}') as unknown
-    return typeof v === 'object' && v !== null ? (v as Search) : {}
-  } catch {
-    return {}
-  }
-}
-
 export const messages = defineModule<MessagesState>({
   name: 'messages',
   seed: () => ({
@@ -82,14 +73,10 @@ export const messages = defineModule<MessagesState>({
     list: seedMessages(),
   }),
   routes: {
-    'wms/appapi_msg/getMsgType': ({ state, user }) => (user() ? ok(state.types, '') : fail('登录已失效，请重新登录')),
+    'wms/appapi_msg/getMsgType': authed(({ state }) => ok(state.types, '')),
 
-    'wms/appapi_msg/getMsg': ({ req, state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
-      const s = readSearch(req.params.search)
-      const page = Math.max(1, Number(req.params.page) || 1)
-      const size = Math.max(1, Number(req.params.size) || 10)
+    'wms/appapi_msg/getMsg': authed(({ req, state, me: u }) => {
+      const s = searchOf<Search>(req.params)
       const desc = String(s.msg_desc ?? '')
       const type = String(s.msg_type ?? '')
       const start = String(s.start_date ?? '0')
@@ -100,39 +87,27 @@ export const messages = defineModule<MessagesState>({
         .filter((m) => type === '' || String(m.type) === type)
         .filter((m) => start === '0' || m.fulldate.slice(0, 10) >= start)
         .filter((m) => end === '0' || m.fulldate.slice(0, 10) <= end)
-      const slice = rows.slice((page - 1) * size, page * size)
-      return ok(
-        {
-          list: slice.map(({ id, title, fulldate, content, status }) => ({ id, title, fulldate, content, status })),
-          size,
-        },
-        '',
-      )
-    },
+      const { list, size } = paged(rows, req.params)
+      return ok({ list: list.map(({ id, title, fulldate, content, status }) => ({ id, title, fulldate, content, status })), size }, '')
+    }),
 
-    'wms/appapi_msg/msginfo': ({ req, state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_msg/msginfo': authed(({ req, state, me: u }) => {
       const m = state.list.find((x) => String(x.id) === req.params.id && x.user === u.id)
       if (!m) return fail('消息不存在')
       m.status = 1
       return ok({ id: m.id, title: m.title, date: m.fulldate, content: m.content, link_info: m.link_info }, '')
-    },
+    }),
 
-    'wms/appapi_msg/msgdelete': ({ req, state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_msg/msgdelete': authed(({ req, state, me: u }) => {
       const i = state.list.findIndex((x) => String(x.id) === req.params.id && x.user === u.id)
       if (i < 0) return fail('消息不存在')
       state.list.splice(i, 1)
       return ok(null, '删除成功')
-    },
+    }),
 
-    'wms/appapi_msg/batchDelete': ({ state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_msg/batchDelete': authed(({ state, me: u }) => {
       state.list = state.list.filter((m) => m.user !== u.id)
       return ok(null, '删除成功')
-    },
+    }),
   },
 })

@@ -1,5 +1,5 @@
 // Profile, avatar, password, common approvers and materials.
-import { defineModule, ok, fail, type DemoUser, type MockReply } from '../core'
+import { authed, defineModule, ok, fail, type MockReply } from '../core'
 
 export interface MockProduct {
   id: number
@@ -96,22 +96,17 @@ export const profile = defineModule<ProfileState>({
       return { code: 1, msg: '', info: found ?? null }
     },
 
-    'wms/appapi_my/getUserInfo': ({ user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_my/getUserInfo': authed(({ me: u }) => {
       return ok({ username: u.username, phone: u.phone, email: u.email, avatar: u.avatar }, '')
-    },
+    }),
 
-    'wms/appapi_common/saveImage': ({ req, state, user }) => {
-      if (!user()) return textReply(fail('登录已失效，请重新登录'))
+    'wms/appapi_common/saveImage': authed(({ req, state }) => {
       if (!req.files.some((f) => f.field === 'image_file')) return textReply(fail('没有收到图片'))
       state.uploads++
       return textReply(ok({ url: `http://mock.test/uploads/avatar-${state.uploads}.jpg` }, '上传成功'))
-    },
+    }, textReply),
 
-    'wms/appapi_my/saveUserInfo': ({ req, user }) => {
-      const u: DemoUser | undefined = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_my/saveUserInfo': authed(({ req, me: u }) => {
       const p = req.params
       if ((p.username ?? '').trim() === '') return fail('姓名不能为空')
       if (!PHONE.test(p.phone ?? '')) return fail('手机号格式不正确')
@@ -120,32 +115,26 @@ export const profile = defineModule<ProfileState>({
       u.email = p.email ?? ''
       if (p.icon) u.avatar = p.icon
       return ok(null, '保存成功')
-    },
+    }),
 
-    'wms/appapi_my/savePassword': ({ req, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_my/savePassword': authed(({ req, me: u }) => {
       const p = req.params
       if (p.old_password !== u.password) return fail('旧密码错误')
       if ((p.password ?? '') === '' || p.password !== p.password_copy) return fail('两次输入的新密码不一致')
       u.password = p.password
       return ok(null, '密码修改成功')
-    },
+    }),
 
-    'wms/appapi_common/getAuditorsInfo': ({ state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_common/getAuditorsInfo': authed(({ state, me: u }) => {
       const chosen = state.commonAuditors[u.id] ?? []
       return ok(state.auditors.map((a) => ({ id: a.id, name: a.name, isChecked: chosen.includes(a.id) })), '')
-    },
+    }),
 
-    'wms/appapi_common/resetCommonAuditor': ({ req, state, user }) => {
-      const u = user()
-      if (!u) return fail('登录已失效，请重新登录')
+    'wms/appapi_common/resetCommonAuditor': authed(({ req, state, me: u }) => {
       const ids = chosenIds(req.params.data)
       if (!ids) return fail('参数错误')
       state.commonAuditors[u.id] = ids
       return ok(null, '设置成功')
-    },
+    }),
   },
 })

@@ -1,11 +1,14 @@
 // Repair tickets (fix_type 1) and tag-kind tickets (fix_type 2): the records every ticket page
 // reads, and the actions that move them. The fault report saves add to the same list.
 //
-// Status codes: 0 待认领, 1 维修中, 2 待验收, 3 已完成. The seeds carry no creation time, so the
-// lists module still adds its demo tickets after them and stamps these when it first lists them.
+// Status codes: 0 待认领, 1 维修中, 2 待验收, 3 已完成. The five hub tickets come first, then the
+// demo tickets of the lists, whole (names of machines and people read from the modules seeded
+// before this one), so that a ticket opened by address is there before any list is asked.
 // The action flags are worked out for the user who asks, unless a ticket carries a flag of its
 // own (tests pin flags that way).
-import { defineModule, fail, ok, type HandlerContext, type MockDb } from '../core'
+import { authed, byId, defineModule, fail, ok, type AuthedContext, type HandlerContext, type MockDb, type SeedContext } from '../core'
+import { auth } from './auth'
+import { equipment } from './equipment'
 import { DENY_REASONS } from './repairresult/denyReasons'
 
 /** One ticket as the server keeps it; fields as the server names them. */
@@ -38,6 +41,8 @@ export interface TicketsState {
   /** last usage, accounting unit and department per user id */
   last: Record<string, Record<string, string>>
 }
+
+export const LEVELS = ['', '一般', '紧急', '特急']
 
 export const STATUS_NAMES = ['待认领', '维修中', '待验收', '已完成']
 /** the colours the lists and the row refresh show the status in */
@@ -155,7 +160,7 @@ function base(id: number, status: number, day: string): Ticket {
   }
 }
 
-function seedTickets(): Ticket[] {
+function seedTickets(created: string): Ticket[] {
   // waiting to be taken; planned on an earlier round, so its parts can be requested once taken
   const waiting = { ...base(1, 0, '18'), images: [DEMO_PHOTO], items: PLAN_ITEMS, plan: plan(1) }
   // taken by the demo user, no plan yet
@@ -222,26 +227,86 @@ function seedTickets(): Ticket[] {
       { record_id: 2, acceptor_name: '李四', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: null },
     ],
   }
-  return [waiting, taken, planned, repaired, done]
+  return [waiting, taken, planned, repaired, done].map((t) => ({ ...t, date_create: created }))
 }
 
 const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
 
 function find(state: TicketsState, id: string | undefined): Ticket | undefined {
-  return state.tickets.find((t) => String(t.fix_id) === String(id ?? ''))
+  return byId(state.tickets, 'fix_id', id)
 }
 
-/** The current time as the server writes it, "YYYY-MM-DD HH:mm". */
-export function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-function log(t: Ticket, name: string, who: string, memo = ''): void {
+function log(db: MockDb, t: Ticket, name: string, who: string, memo = ''): void {
   const list = Array.isArray(t.fix_progress) ? (t.fix_progress as unknown[]) : []
-  t.fix_progress = [...list, { progress_name: name, progress_memo: memo, customer_name: who, progress_date: stamp() }]
+  t.fix_progress = [...list, { progress_name: name, progress_memo: memo, customer_name: who, progress_date: db.stamp() }]
 }
+
+export function nameIn(list: Array<{ id: number | string; name?: string }>, id: unknown): string {
+  return byId(list, 'id', id)?.name ?? ''
+}
+
+export function userName(db: Pick<SeedContext, 'of'>, id: unknown): string {
+  return byId(db.of(auth).users, 'id', id)?.username ?? ''
+}
+
+function demoTicket(id: number, n: number): Ticket {
+  const kind = n % 3 === 0 ? 2 : 1
+  const status = n % 4
+  const machine = 7 + (n % 5)
+  const day = String(1 + (n % 27)).padStart(2, '0')
+  return {
+    fix_id: id,
+    fix_code: (kind === 2 ? 'BQ' : 'BX') + String(id).padStart(6, '0'),
+    fix_type: kind,
+    fix_status: status,
+    fix_equipment: machine,
+    fix_baoxiu: 1 + (n % 3),
+    fix_level: 1 + (n % 3),
+    fault_name: n % 2 === 0 ? '油缸漏油' : '',
+    fix_desc: '巡检发现异常',
+    date_limit: `2026-12-${day} 18:00`,
+    fix_finish_date: status === 3 ? `2026-12-${day} 17:30` : '',
+    fix_creator: 1 + (n % 2),
+    fix_in_charge: status === 0 ? 0 : 1 + ((n + 1) % 2),
+    plan: status >= 2 ? { fixplan_id: 700 + id, fixplan_desc: '更换密封件' } : undefined,
+    date_create: `2026-12-${day} 08:${String(n % 60).padStart(2, '0')}`,
+    is_postpone: n % 7 === 0 ? 1 : 0,
+    items: [
+      { item_product: 301, product_name: '密封圈', product_img: '', item_qty: 3, item_qty_use: 1 },
+      { item_product: 302, product_name: '液压油', product_img: '', item_qty: '2', item_qty_use: '0.5' },
+      { item_product: 303, product_name: '滤芯', product_img: '', item_qty: 2, item_qty_use: 2 },
+    ],
+    fix_return_instock: 0,
+  }
+}
+
+const DEMO_COUNT = 36
+
+/**
+ * The names the hubs show beside the ids, and on tag-kind tickets values of the server-defined
+ * fields. Names that change with an action (the person in charge) are left to be worked out.
+ */
+function withNames(db: SeedContext, t: Ticket): Ticket {
+  const eq = db.of(equipment)
+  const m = eq.machines.find((x) => String(x.id) === String(t.fix_equipment))
+  const at = (list: Array<{ id: number; value: string }>, id: unknown) => list.find((r) => String(r.id) === String(id))?.value ?? ''
+  return {
+    ...t,
+    fix_creator_name: userName(db, t.fix_creator),
+    fix_equipment_name: m?.name ?? '',
+    fix_equipmentplace_name: m?.places[0]?.name ?? '',
+    fix_workshop: at(eq.workshops, m?.workshop),
+    fix_workline: at(eq.lines, m?.workline),
+    fix_worksection: at(eq.sections, m?.worksection),
+    fix_level_name: LEVELS[Number(t.fix_level ?? 0)] ?? '',
+    fix_baoxiu_name: nameIn(eq.baoxius, t.fix_baoxiu),
+    fix_usage_name: '设备故障',
+    fix_reason: '密封老化',
+    ...(t.fix_type === 2 ? { c1: '渗油', c2: String(t.date_limit ?? '').slice(0, 10), c3: 'B', c4: '夜班巡检发现' } : {}),
+  }
+}
+
+
 
 function hasItems(t: Ticket): boolean {
   return Array.isArray(t.items) && t.items.length > 0
@@ -269,7 +334,7 @@ export function ticketFlags(t: Ticket, userId: number | undefined): Record<strin
 }
 
 function customerName(db: MockDb, state: TicketsState, id: unknown): string {
-  return state.customers.find((c) => String(c.id) === String(id))?.name ?? db.state<{ users: Array<{ id: number; username: string }> }>('auth').users.find((u) => String(u.id) === String(id))?.username ?? ''
+  return byId(state.customers, 'id', id)?.name ?? userName(db, id)
 }
 
 function detail(ctx: HandlerContext<TicketsState>, t: Ticket): Record<string, unknown> {
@@ -297,9 +362,9 @@ function chosen(v: string | undefined): string | undefined {
 
 export const tickets = defineModule<TicketsState>({
   name: 'tickets',
-  seed: () => ({
-    tickets: seedTickets(),
-    nextId: 6,
+  seed: (db) => ({
+    tickets: [...seedTickets(db.clock.stamp()), ...Array.from({ length: DEMO_COUNT }, (_, i) => withNames(db, demoTicket(6 + i, i + 1)))],
+    nextId: 6 + DEMO_COUNT,
     customers: [
       { id: 1, name: '张三' },
       { id: 2, name: '李四' },
@@ -312,13 +377,11 @@ export const tickets = defineModule<TicketsState>({
     last: {},
   }),
   routes: {
-    'wms/appapi_repair/getRepairDetail': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    'wms/appapi_repair/getRepairDetail': authed((ctx) => {
       const t = find(ctx.state, ctx.req.params.id)
       return t ? ok(detail(ctx, t)) : fail('报修单不存在')
-    },
-    'wms/appapi_repair/getPlanDetail': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    }),
+    'wms/appapi_repair/getPlanDetail': authed((ctx) => {
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const p = (t.plan as Record<string, unknown> | undefined) ?? {}
@@ -326,41 +389,37 @@ export const tickets = defineModule<TicketsState>({
       // a ticket with planned parts but no plan record still counts as planned
       const planId = p.fixplan_id ?? (items.length > 0 ? 700 + t.fix_id : '')
       return ok({ fix_type: t.fix_type, ...p, fixplan_id: planId, items })
-    },
-    'wms/appapi_repair/getResultDetail': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    }),
+    'wms/appapi_repair/getResultDetail': authed((ctx) => {
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const r = (t.result as Record<string, unknown> | undefined) ?? { fixresult_id: '' }
       return ok({ fix_type: t.fix_type, deny_reasons: DENY_REASONS, ...r, items: Array.isArray(t.items) ? t.items : [] })
-    },
+    }),
 
-    'wms/appapi_repair/pick': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    'wms/appapi_repair/pick': authed((ctx) => {
+      const user = ctx.me
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       if (!ticketFlags(t, user.id).can_pick) return fail('该报修单已被认领')
       t.fix_status = 1
       t.fix_in_charge = user.id
       t.fix_in_charge_name = user.username
-      log(t, '认领', user.username)
+      log(ctx.db, t, '认领', user.username)
       // the id comes back as a text, as some servers send it
       return ok(String(t.fix_id), '认领成功')
-    },
-    'wms/appapi_repair/postpone': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    }),
+    'wms/appapi_repair/postpone': authed((ctx) => {
+      const user = ctx.me
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       if (!ticketFlags(t, user.id).can_postpone) return fail('该报修单不能延迟维修')
       t.is_postpone = 1
-      log(t, '延迟维修', user.username)
+      log(ctx.db, t, '延迟维修', user.username)
       return ok(t.fix_id, '设定成功')
-    },
-    'wms/appapi_repair/newfix': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    }),
+    'wms/appapi_repair/newfix': authed((ctx) => {
+      const user = ctx.me
       const src = find(ctx.state, ctx.req.params.id)
       if (!src) return fail('报修单不存在')
       if (!ticketFlags(src, user.id).can_createnew) return fail('该报修单不能创建关联报修')
@@ -370,12 +429,11 @@ export const tickets = defineModule<TicketsState>({
         fresh[k] = src[k]
       }
       ctx.state.tickets.push({ ...fresh, fix_creator: user.id, fix_creator_name: user.username, fix_parent: src.fix_id, parent_code: src.fix_code, fix_progress: [] })
-      log(ctx.state.tickets[ctx.state.tickets.length - 1], '报修', user.username, '关联报修')
+      log(ctx.db, ctx.state.tickets[ctx.state.tickets.length - 1], '报修', user.username, '关联报修')
       return ok(id, '创建成功')
-    },
-    'wms/appapi_repair/transferFix': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    }),
+    'wms/appapi_repair/transferFix': authed((ctx) => {
+      const user = ctx.me
       const p = ctx.req.params
       const t = find(ctx.state, p.fix_id)
       if (!t) return fail('报修单不存在')
@@ -385,12 +443,11 @@ export const tickets = defineModule<TicketsState>({
       t.fix_in_charge = to.id
       t.fix_in_charge_name = to.name
       if (Number(t.fix_status) === 0) t.fix_status = 1
-      log(t, '转派', user.username, '转派给' + to.name)
+      log(ctx.db, t, '转派', user.username, '转派给' + to.name)
       return ok(null, '转派成功', { fix_id: t.fix_id })
-    },
-    'wms/appapi_repair/doRequire': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    }),
+    'wms/appapi_repair/doRequire': authed((ctx) => {
+      const user = ctx.me
       const p = ctx.req.params
       const t = find(ctx.state, p.id)
       if (!t) return fail('报修单不存在')
@@ -405,12 +462,11 @@ export const tickets = defineModule<TicketsState>({
       delete row.header.token
       ctx.state.requires.push(row)
       t.fix_requires = [...(Array.isArray(t.fix_requires) ? t.fix_requires : []), { require_id: row.require_id, require_code: row.require_code }]
-      log(t, '提交领料', user.username, row.require_code)
+      log(ctx.db, t, '提交领料', user.username, row.require_code)
       return ok(null, '领料单提交成功')
-    },
-    'wms/appapi_repair/addRequire': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    }),
+    'wms/appapi_repair/addRequire': authed((ctx) => {
+      const user = ctx.me
       const p = ctx.req.params
       const t = find(ctx.state, p.id)
       if (!t) return fail('报修单不存在')
@@ -420,35 +476,32 @@ export const tickets = defineModule<TicketsState>({
       t.require_options = options.filter((o) => o !== picked)
       const code = picked.label.split(' ')[0]
       t.fix_requires = [...(Array.isArray(t.fix_requires) ? t.fix_requires : []), { require_id: picked.value, require_code: code }]
-      log(t, '关联领料单', user.username, code)
+      log(ctx.db, t, '关联领料单', user.username, code)
       return ok(null, '关联成功')
-    },
+    }),
 
-    'wms/appapi_common/getAppCustomerOptions': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    'wms/appapi_common/getAppCustomerOptions': authed((ctx) => {
+      const user = ctx.me
       const list = ctx.state.customers.filter((c) => ctx.req.params.not_me !== '1' || c.id !== user.id)
       const arr1: Record<string, string> = {}
       for (const c of list) arr1[String(c.id)] = c.name
       return ok({ arr1, arr2: list.map((c) => ({ value: c.id, label: c.name })) })
-    },
+    }),
 
-    'wms/appapi_require/usage': (ctx) => (ctx.user() ? ok(USAGES) : fail('请先登录')),
-    'wms/appapi_require/customerdep': (ctx) => (ctx.user() ? ok(CUSTOMER_DEPS) : fail('请先登录')),
-    'wms/appapi_require/hsunitDep': (ctx) => (ctx.user() ? ok(HSUNITS[ctx.req.params.dep ?? ''] ?? []) : fail('请先登录')),
-    'wms/appapi_require/department': (ctx) => (ctx.user() ? ok(DEPARTMENTS) : fail('请先登录')),
-    'wms/appapi_require/auditor': (ctx) => (ctx.user() ? ok(AUDITORS) : fail('请先登录')),
+    'wms/appapi_require/usage': authed(() => ok(USAGES)),
+    'wms/appapi_require/customerdep': authed(() => ok(CUSTOMER_DEPS)),
+    'wms/appapi_require/hsunitDep': authed((ctx) => ok(HSUNITS[ctx.req.params.dep ?? ''] ?? [])),
+    'wms/appapi_require/department': authed(() => ok(DEPARTMENTS)),
+    'wms/appapi_require/auditor': authed(() => ok(AUDITORS)),
 
-    'wms/appapi_my/changeLastUsage': (ctx) => remember(ctx, 'usage'),
-    'wms/appapi_my/changeLastHsunit': (ctx) => remember(ctx, 'hsunit'),
-    'wms/appapi_my/changeLastBumen': (ctx) => remember(ctx, 'bumen'),
+    'wms/appapi_my/changeLastUsage': authed((ctx) => remember(ctx, 'usage')),
+    'wms/appapi_my/changeLastHsunit': authed((ctx) => remember(ctx, 'hsunit')),
+    'wms/appapi_my/changeLastBumen': authed((ctx) => remember(ctx, 'bumen')),
   },
 })
 
-function remember(ctx: HandlerContext<TicketsState>, field: string) {
-  const user = ctx.user()
-  if (!user) return fail('请先登录')
-  const mine = (ctx.state.last[String(user.id)] ??= {})
+function remember(ctx: AuthedContext<TicketsState>, field: string) {
+  const mine = (ctx.state.last[String(ctx.me.id)] ??= {})
   mine[field] = ctx.req.params.id ?? ''
   return ok(null, '')
 }

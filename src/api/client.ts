@@ -3,7 +3,6 @@
 // saves are form posts; photos go up as multipart with the file under `image_file`.
 import { device, devLog } from '@/platform'
 import { settings } from '@/app/settings'
-import { useSessionStore } from '@/store/session'
 import { encodeParams, valueText, withQuery, type QueryParams } from './query'
 import { decodeText, noReply, readReply, type Reply } from './envelope'
 
@@ -26,9 +25,21 @@ export interface CallOptions {
   token?: string
 }
 
-function session(): { token: string; apiPath: string } {
-  const s = useSessionStore()
-  return { token: s.token, apiPath: s.apiPath }
+/** Who calls and where: the session, handed over at start so that this layer needs no store. */
+export interface Credentials {
+  token: string
+  apiPath: string
+}
+
+let credentials: () => Credentials = () => ({ token: '', apiPath: settings.defaultApiPath })
+
+/** Installs the source of the token and the server address every call reads. */
+export function useCredentials(source: () => Credentials): void {
+  credentials = source
+}
+
+function session(): Credentials {
+  return credentials()
 }
 
 function pathOnly(path: string): string {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
 import { initialUrl } from '@/platform/navigator/history'
+import { PAGE_TABLE } from '@/app/startup'
 
 describe('start-up', () => {
   it('logs the launch and show, and closes the splash once, at 3000 ms and not at 2999 ms', async () => {
@@ -39,6 +40,6 @@ describe('start-up', () => {
     ['#/nowhere/page?x=1', '/pages/main'],
     ['#/javascript:alert(1)', '/pages/main'],
   ])('the address %j opens %s', (hash, url) => {
-    expect(initialUrl(hash)).toBe(url)
+    expect(initialUrl(hash, PAGE_TABLE)).toBe(url)
   })
 })

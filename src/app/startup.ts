@@ -3,9 +3,16 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { installPlatform, devLog, type Platform } from '@/platform'
-import { navigator } from '@/platform/navigator'
+import { navigator, type PageTable } from '@/platform/navigator'
+import { useCredentials } from '@/api'
+import { useSessionStore } from '@/store/session'
+import { findPage, ENTRY_ROUTE } from './pages'
+import PlaceholderPage from './PlaceholderPage.vue'
 
 export const SPLASH_CLOSE_MS = 3000
+
+/** The page table as the page stack reads it. */
+export const PAGE_TABLE: PageTable = { find: findPage, entryRoute: ENTRY_ROUTE, placeholder: PlaceholderPage }
 
 export interface Started {
   app: VueApp
@@ -19,6 +26,12 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
   setActivePinia(pinia)
   const app = createApp(App)
   app.use(pinia)
+  navigator.install(PAGE_TABLE)
+  // every server call reads the token and the server of the session as it is at that moment
+  useCredentials(() => {
+    const s = useSessionStore(pinia)
+    return { token: s.token, apiPath: s.apiPath }
+  })
 
   devLog('App Launch')
   setTimeout(() => platform.runtime.closeSplash(), SPLASH_CLOSE_MS)

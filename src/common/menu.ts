@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/navigator'
 import { useSessionStore } from '@/store/session'
 import { device } from '@/platform'
-import { get } from '@/api/client'
+import { get } from '@/api'
 import { confirmSetLocation, noPermission, reLogin, safeRoute } from './tools'
 
 /** A flag as the server sends it: true, a number or a text. */

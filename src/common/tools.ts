@@ -3,8 +3,7 @@
 import { device } from '@/platform'
 import { navigator, navigateTo, redirectTo, reLaunch, switchTab, parseUrl } from '@/platform/navigator'
 import { findPage } from '@/app/pages'
-import { get } from '@/api/client'
-import { isServerResponseValid } from '@/api/envelope'
+import { get, isServerResponseValid } from '@/api'
 import { useSessionStore } from '@/store/session'
 
 export { isServerResponseValid }

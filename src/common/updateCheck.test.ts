@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
-import type { MenusState } from '~mock/modules/menus'
 import { checkUpdate, type UpdateMode } from './updateCheck'
+import { menus } from '~mock/modules/menus'
 
 const PATH = 'wms/apimy/checkVersion'
 const CLOUD = settings.defaultApiPath
@@ -11,7 +11,7 @@ const APK = CLOUD + 'media/app-release.apk'
 // a page that starts no update check of its own
 async function start(options: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
   const t = await startApp({ url: '/pages/nopermission', login: true, ...options })
-  t.mock.db.state<MenusState>('menus').latest.version = '3.2.0'
+  t.mock.db.of(menus).latest.version = '3.2.0'
   return t
 }
 
@@ -92,7 +92,7 @@ describe('update check: the offer', () => {
     ['tell', ['已经是最新版！']],
   ] as const)('without an update the %s mode shows %j', async (mode, toasts) => {
     const t = await start()
-    t.mock.db.state<MenusState>('menus').latest.version = '3.1.6'
+    t.mock.db.of(menus).latest.version = '3.1.6'
     await run(t, mode)
     expect(t.device.toasts).toEqual(toasts)
     expect(t.device.confirms).toEqual([])

@@ -5,8 +5,7 @@
 //   'auto' – the home tab's quiet check: nothing is shown when there is no update.
 //   'tell' – the personal centre's check: "已经是最新版！" when there is no update.
 import { device } from '@/platform'
-import { get } from '@/api/client'
-import { isObject } from '@/api/envelope'
+import { get, isObject } from '@/api'
 import { settings } from '@/app/settings'
 import { useSessionStore } from '@/store/session'
 

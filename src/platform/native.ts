@@ -14,7 +14,7 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
-import type { Platform, PlatformName } from './types'
+import type { AppInfo, Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
 import { createWebPlatform, showPreview } from './web'
 
@@ -33,9 +33,9 @@ function startPush(): void {
     .catch(() => (pushId = ''))
 }
 
-export function createNativePlatform(): Platform {
+export function createNativePlatform(appInfo: AppInfo): Platform {
   const name = Capacitor.getPlatform() as PlatformName
-  const web = createWebPlatform()
+  const web = createWebPlatform(appInfo)
   startPush()
   return {
     name,

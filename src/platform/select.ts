@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core'
-import type { Platform } from './types'
+import type { AppInfo, Platform } from './types'
 import { createWebPlatform } from './web'
 
 /** The web build keeps the native plugins in a chunk of their own. */
-export async function choosePlatform(): Promise<Platform> {
+export async function choosePlatform(appInfo: AppInfo): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const { createNativePlatform } = await import('./native')
-    return createNativePlatform()
+    return createNativePlatform(appInfo)
   }
-  return createWebPlatform()
+  return createWebPlatform(appInfo)
 }

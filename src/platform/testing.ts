@@ -1,6 +1,7 @@
 // Test implementation of the device layer: every answer a person or the device would give is
 // scripted by the test, and everything the app shows or asks is recorded for assertions.
 import type {
+  AppInfo,
   ConfirmOptions,
   OAuthOutcome,
   Platform,
@@ -12,7 +13,6 @@ import type {
 } from './types'
 import { fetchHttp } from './shared'
 import { localFiles } from './localFiles'
-import { appInfo } from '@/app/settings'
 
 export interface TestDevice {
   platform: Platform
@@ -50,7 +50,7 @@ export interface TestDevice {
   backKey(): void
 }
 
-export function createTestDevice(): TestDevice {
+export function createTestDevice(appInfo: AppInfo): TestDevice {
   const confirmQueue: boolean[] = []
   const promptQueue: PromptResult[] = []
   const imageQueue: Array<string[] | null> = []

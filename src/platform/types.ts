@@ -164,3 +164,10 @@ export interface Platform {
   oauth: OAuthService
   runtime: RuntimeService
 }
+
+/** The app's own name and version, handed to the platform by the start-up. */
+export interface AppInfo {
+  readonly name: string
+  readonly version: string
+  readonly versionCode: number
+}

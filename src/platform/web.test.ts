@@ -5,6 +5,8 @@ import * as compress from './compress'
 import { localFiles } from './localFiles'
 import { startApp } from '@/test/harness'
 
+const APP = { name: 'TestApp', version: '1.0.0', versionCode: 100 }
+
 // The web device as a person meets it in a phone browser: Vant's dialogs and toasts in the page.
 
 async function flush(): Promise<void> {
@@ -46,7 +48,7 @@ describe('web notices', () => {
     [[{ value: '' }, { value: '旧原因' }, { value: '' }]],
     [[{ value: 'a' }, { value: 'b' }]],
   ])('each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none', async (rounds) => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     for (const [i, round] of rounds.entries()) {
       const answer = web.notices.prompt({ title: '请输入', value: round.value })
       await flush()
@@ -72,7 +74,7 @@ describe('web notices', () => {
     ['one-button confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }), false],
     ['prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }],
   ])('a %s closed by the browser back settles as a cancel', async (_name, open, expected) => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const answer = open(web)
     await flush()
     openDialog()
@@ -83,7 +85,7 @@ describe('web notices', () => {
   })
 
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const answer = web.notices.prompt({ value: '水泵' })
     await flush()
     openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
@@ -96,7 +98,7 @@ describe('web notices', () => {
     ['a notice alone is not closed by a hide', ['toast', 'hide'], ['保存失败']],
     ['a loading shown after a notice is closed by the hide', ['toast', 'loading', 'hide'], []],
   ])('%s', async (_name, steps, shown) => {
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     for (const step of steps) {
       if (step === 'loading') web.notices.showLoading('加载中')
       if (step === 'toast') web.notices.toast('保存失败')
@@ -134,7 +136,7 @@ describe('web image chooser', () => {
     const small = new Blob([new Uint8Array(10)], { type: 'image/jpeg' })
     vi.spyOn(compress, 'compressImage').mockResolvedValue(shrinks ? small : original)
     pickOnOpen([original])
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const chosen = await web.images.choose({ count: 1 })
     if (!chosen.ok) throw new Error('nothing chosen')
     const file = await localFiles.get(chosen.paths[0])
@@ -152,7 +154,7 @@ describe('the back key over an open dialog or image viewer', () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/my/info')
     restoreVant() // the app's start emptied the body
-    const web = createWebPlatform()
+    const web = createWebPlatform(APP)
     const asked = open(web)
     await t.advance(100)
     const shown = () => Array.from(document.querySelectorAll<HTMLElement>(layer)).filter((d) => d.style.display !== 'none')
@@ -172,7 +174,7 @@ describe('an image viewer closed by its own button', () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/my/info')
     restoreVant()
-    createWebPlatform().images.preview(['/static/img/no_pic.png'])
+    createWebPlatform(APP).images.preview(['/static/img/no_pic.png'])
     await t.advance(100)
     const icon = document.querySelector<HTMLElement>('.van-image-preview__close-icon')
     expect(icon).not.toBeNull()
@@ -193,7 +195,7 @@ describe('the camera scanner', () => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => stream } })
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set: () => undefined, get: () => null })
-    const scanned = createWebPlatform().scanner.scan()
+    const scanned = createWebPlatform(APP).scanner.scan()
     await t.advance(100)
     expect(document.querySelector('.qz-scan-layer')).not.toBeNull()
     await t.backKey()

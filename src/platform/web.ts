@@ -1,9 +1,8 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
 import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
 import { h, type VNode } from 'vue'
-import type { NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
+import type { AppInfo, NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
 import { fetchHttp, isWebAddress } from './shared'
-import { appInfo } from '@/app/settings'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'
 import { scanWithCamera } from './webScanner'
@@ -118,7 +117,7 @@ export function showPreview(urls: string[], current: number): void {
   release = openOverlay(() => viewer?.close())
 }
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(appInfo: AppInfo): Platform {
   return {
     name: 'web',
     http: fetchHttp,

@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { device, devLog } from '@/platform'
 import { settings } from '@/app/settings'
 import { reLaunch } from '@/platform/navigator'
-import { get } from '@/api/client'
+import { get } from '@/api'
 
 export interface SessionInfo {
   token?: string

@@ -11,6 +11,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { createMockServer, type MockServer, type DemoUser } from '~mock/index'
 import { createTestDevice, type TestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import { startApp as startRealApp } from '@/app/startup'
 import { navigator, parseUrl, type PageInstance } from '@/platform/navigator'
 import { resolvePage } from '@/platform/navigator/registry'
@@ -106,7 +107,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   mock = createMockServer()
   options.server?.(mock)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  const device = createTestDevice()
+  const device = createTestDevice(appInfo)
   device.setPlatformName(options.platform ?? 'android')
   for (const [k, v] of Object.entries(options.storage ?? {})) device.storage.set(k, v)
   options.device?.(device)

@@ -2,7 +2,7 @@
 // rows of a selection, the experience library and the save, which becomes the plan the hub's
 // "解决方案" tab shows.
 import { defineModule, fail, ok, type HandlerContext } from '../../core'
-import type { TicketsState, Ticket } from '../tickets'
+import { tickets as ticketsModule, type TicketsState, type Ticket } from '../tickets'
 import { catalogueRoutes, seedBoms, seedMaterials, type CatalogueState } from './catalogue'
 import { resultInfoOf } from '../repairresult/info'
 
@@ -98,7 +98,7 @@ function seedExps(): ExpPlan[] {
 }
 
 function tickets(ctx: HandlerContext<RepairPlanState>): TicketsState {
-  return ctx.db.state<TicketsState>('tickets')
+  return ctx.db.of(ticketsModule)
 }
 
 function ticketOf(ctx: HandlerContext<RepairPlanState>, id: string | undefined): Ticket | undefined {

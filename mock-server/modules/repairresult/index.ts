@@ -1,9 +1,9 @@
 // Result and acceptance of repair tickets: the acceptance types and acceptors, the result form's
 // lists and plan take-over, the result save (the ticket waits for acceptance) and the acceptance
 // save (passed: done; failed: back under repair with a rejected record).
-import { defineModule, fail, ok, type HandlerContext } from '../../core'
-import { stamp, type Ticket, type TicketsState } from '../tickets'
-import { jsonList, type RepairPlanState } from '../repairplan'
+import { authed, byId, defineModule, fail, ok, type HandlerContext } from '../../core'
+import { tickets, type Ticket } from '../tickets'
+import { jsonList, repairplan } from '../repairplan'
 import { DENY_REASONS } from './denyReasons'
 
 export interface Named {
@@ -39,12 +39,8 @@ const ACCEPT_FIELDS: Record<string, unknown[]> = {
 
 type Ctx = HandlerContext<RepairResultState>
 
-function ticketsOf(ctx: Ctx): TicketsState {
-  return ctx.db.state<TicketsState>('tickets')
-}
-
 function ticketOf(ctx: Ctx, id: string | undefined): Ticket | undefined {
-  return ticketsOf(ctx).tickets.find((t) => String(t.fix_id) === String(id ?? ''))
+  return byId(ctx.db.of(tickets).tickets, 'fix_id', id)
 }
 
 const nameIn = (list: Named[], id: string | undefined) => list.find((x) => String(x.id) === String(id ?? ''))?.name ?? ''
@@ -55,9 +51,7 @@ function itemsOf(t: Ticket): Array<Record<string, unknown>> {
   return items.map((it, i) => ({ ...it, item_id: it.item_id ?? t.fix_id * 100 + i + 1 }))
 }
 
-function options(ctx: Ctx, list: Named[]) {
-  return ctx.user() ? ok(list) : fail('请先登录')
-}
+const options = (list: (s: RepairResultState) => Named[]) => authed<RepairResultState>((ctx) => ok(list(ctx.state)))
 
 export const repairresult = defineModule<RepairResultState>({
   name: 'repairresult',
@@ -83,32 +77,29 @@ export const repairresult = defineModule<RepairResultState>({
     nextRecord: 1,
   }),
   routes: {
-    'wms/appapi_common/getAcceptTypes': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    'wms/appapi_common/getAcceptTypes': authed((ctx) => {
       const id = ctx.req.params.id
       if (id !== undefined && ctx.state.noTypes.includes(Number(id))) return ok([])
       return ok(ctx.state.types)
-    },
+    }),
 
-    'wms/appapi_common/getacceptors': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    'wms/appapi_common/getacceptors': authed((ctx) => {
       const list = ctx.state.acceptors[ctx.req.params.acceptor_type ?? '']
       return list ? ok(list) : fail('验收类型不存在')
-    },
+    }),
 
     'wms/appapi_common/getAttributes/entitytype/accept': (ctx) => ok(ACCEPT_FIELDS[ctx.req.params.prefix ?? ''] ?? []),
 
-    'wms/appapi_repair/resultOptions': (ctx) => options(ctx, ctx.state.outcomes),
-    'wms/appapi_repair/reasonOptions': (ctx) => options(ctx, ctx.state.reasons),
-    'wms/appapi_repair/nextOptions': (ctx) => options(ctx, ctx.state.nexts),
-    'wms/appapi_repair/isOeeAffectOptions': (ctx) => options(ctx, ctx.state.oee),
+    'wms/appapi_repair/resultOptions': options((s) => s.outcomes),
+    'wms/appapi_repair/reasonOptions': options((s) => s.reasons),
+    'wms/appapi_repair/nextOptions': options((s) => s.nexts),
+    'wms/appapi_repair/isOeeAffectOptions': options((s) => s.oee),
 
-    'wms/appapi_repair/getPlanInfo': (ctx) => {
-      if (!ctx.user()) return fail('请先登录')
+    'wms/appapi_repair/getPlanInfo': authed((ctx) => {
       const t = ticketOf(ctx, ctx.req.params.repair_id)
       if (!t) return fail('报修单不存在')
       const p = (t.plan as Record<string, unknown> | undefined) ?? {}
-      const materials = ctx.db.state<RepairPlanState>('repairplan').materials
+      const materials = ctx.db.of(repairplan).materials
       return ok({
         fixplan_desc: p.fixplan_desc ?? '',
         fixplan_hours: p.fixplan_hours ?? '',
@@ -127,11 +118,10 @@ export const repairresult = defineModule<RepairResultState>({
           }
         }),
       })
-    },
+    }),
 
-    'wms/appapi_repair/resultSave': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    'wms/appapi_repair/resultSave': authed((ctx) => {
+      const user = ctx.me
       const p = ctx.req.params
       const t = ticketOf(ctx, p.repair_id)
       if (!t) return fail('报修单不存在')
@@ -171,13 +161,12 @@ export const repairresult = defineModule<RepairResultState>({
       }
       t.acceptor = p.acceptor ?? ''
       t.fix_status = 2
-      log(t, '维修完成', user.username)
+      log(ctx, t, '维修完成', user.username)
       return ok(null, '结果提交成功')
-    },
+    }),
 
-    'wms/appapi_accept/checkSave': (ctx) => {
-      const user = ctx.user()
-      if (!user) return fail('请先登录')
+    'wms/appapi_accept/checkSave': authed((ctx) => {
+      const user = ctx.me
       const p = ctx.req.params
       const t = ticketOf(ctx, p.repair_id)
       if (!t) return fail('报修单不存在')
@@ -220,13 +209,13 @@ export const repairresult = defineModule<RepairResultState>({
         check_memo: p.check_memo ?? '',
       }
       t.fix_status = pass ? 3 : 1
-      log(t, pass ? '验收通过' : '验收驳回', user.username, p.check_memo ?? '')
+      log(ctx, t, pass ? '验收通过' : '验收驳回', user.username, p.check_memo ?? '')
       return ok(null, pass ? '验收成功' : '已驳回')
-    },
+    }),
   },
 })
 
-function log(t: Ticket, name: string, who: string, memo = ''): void {
+function log(ctx: Ctx, t: Ticket, name: string, who: string, memo = ''): void {
   const list = Array.isArray(t.fix_progress) ? (t.fix_progress as unknown[]) : []
-  t.fix_progress = [...list, { progress_name: name, progress_memo: memo, customer_name: who, progress_date: stamp() }]
+  t.fix_progress = [...list, { progress_name: name, progress_memo: memo, customer_name: who, progress_date: ctx.db.stamp() }]
 }

@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createTestDevice, type TestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import { PageContext, PAGE_CONTEXT } from '@/platform/navigator'
 import type { QueryParams } from '@/api'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -45,7 +46,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   calls.length = 0
-  device = createTestDevice()
+  device = createTestDevice(appInfo)
   installPlatform(device.platform)
 })
 

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 import { startApp } from '@/test/harness'
 import { PACING, paceSuccess, pacing } from '@/common/pacing'
 import { lunarDay, lunarDayName } from '@/common/list/lunar'
@@ -10,7 +11,7 @@ import SearchBar from '@/components/SearchBar.vue'
 import QzMsg from '@/components/qzMsg.vue'
 
 describe('SearchBar', () => {
-  beforeEach(() => installPlatform(createTestDevice().platform))
+  beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
 
   it('rests with the placeholder and no "重置"; a tap opens the input face', async () => {
     const w = mount(SearchBar, { props: { placeholder: '检索消息……' }, attachTo: document.body })

@@ -6,6 +6,7 @@ import AttributeRows from './attributes/AttributeRows.vue'
 import { fitlersText, type AttributeCell, type AttributeDefinition } from '@/common/workorder/attributes'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
+import { appInfo } from '@/app/settings'
 
 const DEFS: AttributeDefinition[] = [
   { attribute_code: 'c1', attribute_name: '故障现象', attribute_frontend_type: 1, attribute_type: 1 },
@@ -128,7 +129,7 @@ describe('server-defined fields: widgets and cells', () => {
   })
 
   it('an option field with no options offers nothing, says so and keeps its empty cell', async () => {
-    const device = createTestDevice()
+    const device = createTestDevice(appInfo)
     installPlatform(device.platform)
     const h = host()
     wrapper = h.wrapper
@@ -163,7 +164,7 @@ describe('server-defined fields: the fitlers text and display rows', () => {
 
   it('shows each label with the record value under its code, empty when the record lacks it', () => {
     wrapper = mount(AttributeRows, { props: { attributes: DEFS.slice(0, 3), record: { c1: '漏油', c3: 'B', other: 1 } } })
-    const rows = wrapper.findAll('.attribute-row').map((r) => r.text())
+    const rows = wrapper.findAll('.qz-attribute-row').map((r) => r.text())
     expect(rows).toEqual(['故障现象漏油', '期望完成', '影响程度B'])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
-import { fillFaultReport } from '@/common/workorder/testkit'
+import { fillFaultReport } from '@/test/kits'
 import ImageUploader from './ImageUploader.vue'
 
 const UPLOAD = 'wms/appapi_require/uploadImg'

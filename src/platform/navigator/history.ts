@@ -3,20 +3,21 @@
 // back key. History holds a base entry and the top page's entry; going back lands on the base
 // entry (or on the entry of an address typed earlier), which the binding answers by re-arming
 // the top entry and pressing back.
-import { findPage, ENTRY_ROUTE } from '@/app/pages'
 import { parseUrl } from './url'
 import type { Navigator } from './navigator'
+import type { PageTable } from './table'
 
 export function addressOf(url: string): string {
   return '#/' + url
 }
 
 /** The page a start-up address asks for, or the entry page. */
-export function initialUrl(hash: string): string {
+export function initialUrl(hash: string, table: Pick<PageTable, 'find' | 'entryRoute'>): string {
   const raw = hash.replace(/^#\/?/, '')
-  if (raw === '') return '/' + ENTRY_ROUTE
+  const home = '/' + table.entryRoute
+  if (raw === '') return home
   const parsed = parseUrl(raw)
-  return findPage(parsed.route) ? '/' + parsed.full : '/' + ENTRY_ROUTE
+  return table.find(parsed.route) ? '/' + parsed.full : home
 }
 
 /** Addresses compare decoded: the browser may keep a hash percent-encoded where the app did not. */
@@ -62,7 +63,7 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
     const raw = window.location.hash.replace(/^#\/?/, '')
     if (same(raw, nav.currentUrl())) return
     const parsed = parseUrl(raw)
-    const entry = findPage(parsed.route)
+    const entry = nav.find(parsed.route)
     // the new entry shows the same page when nothing opens, so going back from it is no back
     const opens = entry !== undefined
     if (opens) current = ++stamp

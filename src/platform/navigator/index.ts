@@ -5,6 +5,7 @@ import type { Query } from './url'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
 export { PageContext, PAGE_CONTEXT } from './context'
+export type { PageTable, StackEntry } from './table'
 export { parseUrl, buildUrl, type Query } from './url'
 
 /** The app's one page stack. */

@@ -1,15 +1,15 @@
 // The page stack. Every page on it stays mounted with its state; only the top one is shown.
 // Tab pages are kept apart so that they keep their state across tab switches, and are never
 // pushed. A route that is not in the page table opens nothing.
-import { shallowReactive, computed } from 'vue'
-import { findPage, ENTRY_ROUTE, type PageEntry } from '@/app/pages'
+import { shallowReactive, computed, type Component } from 'vue'
+import type { PageTable, StackEntry } from './table'
 import { PageContext } from './context'
 import { parseUrl, type ParsedUrl } from './url'
 import { closeOverlay } from '../overlays'
 
 export interface PageInstance {
   uid: number
-  entry: PageEntry
+  entry: StackEntry
   /** route with its query as opened, no leading "/" */
   url: string
   ctx: PageContext
@@ -27,6 +27,25 @@ export class Navigator {
   /** tab pages that were opened and not closed by a relaunch */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners: Listener[] = []
+  private table: PageTable | undefined
+
+  /** Takes the app's page table; until then every route is refused. */
+  install(table: PageTable): void {
+    this.table = table
+  }
+
+  /** The table's entry of a route. */
+  find(route: string): StackEntry | undefined {
+    return this.table?.find(route)
+  }
+
+  get entryRoute(): string {
+    return this.table?.entryRoute ?? ''
+  }
+
+  get placeholder(): Component | undefined {
+    return this.table?.placeholder
+  }
 
   /** every page that is mounted: kept tabs and the stack */
   readonly mounted = computed<PageInstance[]>(() => {
@@ -49,14 +68,14 @@ export class Navigator {
     return this.top.value?.url ?? ''
   }
 
-  private resolve(url: string): { parsed: ParsedUrl; entry: PageEntry } | { error: string } {
+  private resolve(url: string): { parsed: ParsedUrl; entry: StackEntry } | { error: string } {
     const parsed = parseUrl(url)
-    const entry = findPage(parsed.route)
+    const entry = this.find(parsed.route)
     if (!entry) return { error: `page "${parsed.route}" is not found` }
     return { parsed, entry }
   }
 
-  private create(entry: PageEntry, parsed: ParsedUrl): PageInstance {
+  private create(entry: StackEntry, parsed: ParsedUrl): PageInstance {
     const uid = ++seq
     return {
       uid,
@@ -201,7 +220,7 @@ export class Navigator {
 
   /** One page back; a page alone in the stack goes to the home tab instead. */
   backOrHome(): Promise<NavResult> {
-    return this.stack.length > 1 ? this.navigateBack(1) : this.switchTab('/' + ENTRY_ROUTE)
+    return this.stack.length > 1 ? this.navigateBack(1) : this.switchTab('/' + this.entryRoute)
   }
 
   /** Closes everything, without opening a page (tests). */

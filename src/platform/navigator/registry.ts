@@ -1,7 +1,6 @@
 // Page components by route: `src/routes/<route>.vue`, each a lazy chunk. A route of the table
-// whose page is not built yet opens a plain page with the title bar.
+// whose page is not built yet opens the table's plain page (the `placeholder` passed in).
 import type { Component } from 'vue'
-import PlaceholderPage from '@/app/PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -13,20 +12,20 @@ for (const [path, loader] of Object.entries(import.meta.glob<{ default: Componen
 const resolved = new Map<string, Component>()
 
 /** The page's component when its chunk is already here. */
-export function cachedPage(route: string): Component | undefined {
-  if (!(route in loaders)) return PlaceholderPage
+export function cachedPage(route: string, placeholder?: Component): Component | undefined {
+  if (!(route in loaders)) return placeholder
   return resolved.get(route)
 }
 
 /** Loads the page's chunk; a chunk that fails to load gives the plain page. */
-export async function resolvePage(route: string): Promise<Component> {
-  const known = cachedPage(route)
+export async function resolvePage(route: string, placeholder?: Component): Promise<Component | undefined> {
+  const known = cachedPage(route, placeholder)
   if (known) return known
   try {
     const mod = await loaders[route]()
     resolved.set(route, mod.default)
     return mod.default
   } catch {
-    return PlaceholderPage
+    return placeholder
   }
 }

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { toEChartsOption } from '@/components/charts/chartOptions'
+import { toEChartsOption } from '@/components/charts'
 import { surfaces, live, lastDrawn } from '@/components/charts/echarts.fake'
-import type { DashboardsState } from '~mock/modules/dashboards'
+import { dashboards } from '~mock/modules/dashboards'
 
 vi.mock('@/components/charts/echarts', () => import('@/components/charts/echarts.fake'))
 
@@ -378,7 +378,7 @@ describe('replies that land after the page is gone', () => {
       url: '/pages/main',
       login: true,
       server: (m) => {
-        m.db.state<DashboardsState>('dashboards').refusals[path] = '无权限'
+        m.db.of(dashboards).refusals[path] = '无权限'
         m.fault(path, { kind: 'delay', ms: 800 })
       },
     })

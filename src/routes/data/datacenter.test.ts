@@ -2,7 +2,7 @@ import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { switchTab } from '@/platform/navigator'
 import { stopFramePageLoading } from '@/platform/webview/testing'
-import type { DashboardsState } from '~mock/modules/dashboards'
+import { dashboards } from '~mock/modules/dashboards'
 
 beforeAll(stopFramePageLoading)
 
@@ -82,7 +82,7 @@ describe('data tab', () => {
       url: '/pages/main',
       login: true,
       server: (m) => {
-        m.db.state<DashboardsState>('dashboards').refusals[TITLE] = '无权限'
+        m.db.of(dashboards).refusals[TITLE] = '无权限'
         m.fault(TITLE, { kind: 'delay', ms: 500 })
       },
     })

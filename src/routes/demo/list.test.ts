@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { search, openFilter } from '@/test/kits'
 
 async function open(login = true): Promise<TestApp> {
   const t = await startApp({ url: '/demo/list', login })
@@ -67,9 +68,7 @@ describe('demo/list', () => {
 
   it('a search shows its text in a dialog without cancel; "重置" does nothing', async () => {
     const t = await open()
-    await t.tap('.qz-search__rest')
-    await t.type('检索……', '泵')
-    await t.page().find('form.qz-search__form').trigger('submit')
+    await search(t, '泵')
     expect(t.device.confirms).toEqual([{ content: '搜索：泵', showCancel: false }])
     await t.tap('重置')
     expect(t.device.confirms).toHaveLength(1)
@@ -78,7 +77,7 @@ describe('demo/list', () => {
 
   it('the three country pickers share one choice, logged; the drawer buttons only close', async () => {
     const t = await open()
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     const labels = () => t.page().findAll('.qz-filter-row').map((r) => r.find('.van-cell__value').text())
     expect(t.page().findAll('.qz-filter-row .van-cell__title').map((r) => r.text())).toEqual(['筛选国家', '筛选国家', '筛选国家'])
     expect(labels()).toEqual(['中国', '中国', '中国'])
@@ -90,7 +89,7 @@ describe('demo/list', () => {
     await t.tap('关闭Filter')
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
     expect(labels()).toEqual(['巴西', '巴西', '巴西'])
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('应用Filter')
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
     expect(t.mock.requests()).toEqual([])

@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import type { MessagesState, MockMessage } from '~mock/modules/messages'
+import type { MockMessage } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
+import { messages } from '~mock/modules/messages'
+import { message } from '@/test/kits'
 
 const INFO = 'wms/appapi_msg/msginfo'
 const DELETE = 'wms/appapi_msg/msgdelete'
 
+/** the one message the page opens, unread */
 function put(extra: Partial<MockMessage>) {
   return (m: MockServer) => {
-    const state = m.db.state<MessagesState>('messages')
-    state.list.push({
-      id: 900,
-      user: 1,
-      title: '设备保养提醒',
-      fulldate: '2026-12-20 08:30',
-      content: '<p>请按计划保养<b>一号机</b></p>',
-      status: 0,
-      type: 1,
-      link_info: { url: '', button_name: '' },
-      ...extra,
-    })
+    m.db.of(messages).list.push(
+      message({ id: 900, title: '设备保养提醒', fulldate: '2026-12-20 08:30', content: '<p>请按计划保养<b>一号机</b></p>', status: 0, ...extra }),
+    )
   }
 }
 

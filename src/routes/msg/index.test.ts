@@ -1,50 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import type { MockMessage, MessagesState } from '~mock/modules/messages'
+import type { MockMessage } from '~mock/modules/messages'
+import { messages } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
+import { message, withMessages, search, openFilter } from '@/test/kits'
 
 const GET_MSG = 'wms/appapi_msg/getMsg'
 const EMPTY_SEARCH = '{"msg_desc":"","msg_type":"","start_date":"0","end_date":"0"}'
 
-function message(id: number, extra: Partial<MockMessage> = {}): MockMessage {
-  return {
-    id,
-    user: 1,
-    title: `消息${id}`,
-    fulldate: '2026-12-01 09:00',
-    content: `<p>内容${id}</p>`,
-    status: 1,
-    type: 1,
-    link_info: { url: '', button_name: '' },
-    ...extra,
-  }
-}
-
 /** the demo user's messages: `count` plain ones (or the given ones) */
-function withMessages(list: number | MockMessage[]) {
-  return (m: MockServer) => {
-    const state = m.db.state<MessagesState>('messages')
-    const own = typeof list === 'number' ? Array.from({ length: list }, (_, i) => message(i + 1)) : list
-    state.list = [...state.list.filter((x) => x.user !== 1), ...own]
-  }
+function withOwn(list: number | MockMessage[]) {
+  return withMessages(...(typeof list === 'number' ? Array.from({ length: list }, (_, i) => message({ id: i + 1 })) : list))
 }
 
 const rows = (t: TestApp) => t.page().findAll('.msg-row')
 const titles = (t: TestApp) => t.page().findAll('.msg-row__title').map((w) => w.text())
 const footer = (t: TestApp) => t.page().findAll('.qz-paged__footer').map((w) => w.text())
-const search = (t: TestApp, i: number) => JSON.parse(t.mock.requests(GET_MSG)[i].params.search) as Record<string, string | number>
+const sentSearch = (t: TestApp, i: number) => JSON.parse(t.mock.requests(GET_MSG)[i].params.search) as Record<string, string | number>
 
 async function open(server?: (m: MockServer) => void): Promise<TestApp> {
   const t = await startApp({ url: '/msg/index', login: true, server })
   await t.settle()
   return t
-}
-
-async function typeSearch(t: TestApp, text: string) {
-  if (t.page().find('.qz-search__rest').exists()) await t.tap('.qz-search__rest')
-  await t.type('检索消息……', text)
-  await t.page().find('form.qz-search__form').trigger('submit')
-  await t.settle()
 }
 
 async function pickType(t: TestApp, name: string) {
@@ -63,7 +40,7 @@ describe('msg/index opening and paging', () => {
   })
 
   it('pages on reaching the bottom until a short page, then asks nothing', async () => {
-    const t = await open(withMessages(23))
+    const t = await open(withOwn(23))
     expect(rows(t)).toHaveLength(20)
     expect(footer(t)).toEqual(['上拉显示更多'])
 
@@ -78,7 +55,7 @@ describe('msg/index opening and paging', () => {
   })
 
   it('shows "正在加载..." while a page is on its way', async () => {
-    const t = await open(withMessages(30))
+    const t = await open(withOwn(30))
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 500 })
     await t.reachBottom()
     expect(footer(t)).toEqual(['正在加载...'])
@@ -88,7 +65,7 @@ describe('msg/index opening and paging', () => {
 
   it('ends on data.size, not on the size asked', async () => {
     const t = await open((m) => {
-      m.fault(GET_MSG, { kind: 'reply', body: { code: 1, msg: '', data: { list: [message(1), message(2)].map(({ id, title }) => ({ id, title })), size: 2 } } })
+      m.fault(GET_MSG, { kind: 'reply', body: { code: 1, msg: '', data: { list: [message({ id: 1 }), message({ id: 2 })].map(({ id, title }) => ({ id, title })), size: 2 } } })
     })
     expect(rows(t)).toHaveLength(2)
     expect(footer(t)).toEqual(['上拉显示更多'])
@@ -97,14 +74,14 @@ describe('msg/index opening and paging', () => {
   })
 
   it('an empty first page shows the empty look and no footer', async () => {
-    const t = await open(withMessages(0))
+    const t = await open(withOwn(0))
     expect(t.text()).toContain('没有找到相关记录')
     expect(t.page().find('.qz-paged__empty-img').attributes('src')).toBe('/static/img/empty.png')
     expect(footer(t)).toEqual([])
   })
 
   it('an empty page after a full one ends the list without the empty look', async () => {
-    const t = await open(withMessages(20))
+    const t = await open(withOwn(20))
     await t.reachBottom()
     expect(rows(t)).toHaveLength(20)
     expect(footer(t)).toEqual(['没有更多数据了'])
@@ -112,7 +89,7 @@ describe('msg/index opening and paging', () => {
   })
 
   it('a refused page shows its msg, keeps the rows, logs and stops paging', async () => {
-    const t = await open(withMessages(45))
+    const t = await open(withOwn(45))
     await t.reachBottom()
     t.mock.fault(GET_MSG, { kind: 'code0', msg: '查询失败' })
     await t.reachBottom()
@@ -125,7 +102,7 @@ describe('msg/index opening and paging', () => {
   })
 
   it('a page that gets no reply does not stay loading and can be asked again', async () => {
-    const t = await open(withMessages(45))
+    const t = await open(withOwn(45))
     t.mock.fault(GET_MSG, { kind: 'noReply' })
     await t.reachBottom()
     expect(footer(t)).toEqual(['正在加载...'])
@@ -137,7 +114,7 @@ describe('msg/index opening and paging', () => {
   })
 
   it('overlapping pages are appended once each, in page order', async () => {
-    const t = await open(withMessages(45))
+    const t = await open(withOwn(45))
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 800 })
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 100 })
     await t.reachBottom() // page 2, slow
@@ -153,9 +130,9 @@ describe('msg/index opening and paging', () => {
 describe('msg/index rows', () => {
   it('draws the date, the title with the unread dot and the plain preview; a tap opens the detail', async () => {
     const t = await open(
-      withMessages([
-        message(7, { status: 0, fulldate: '2026-12-02 10:00', content: '<p>请<b>处理</b>&amp;确认</p>' }),
-        message(8, { content: '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>文本' }),
+      withOwn([
+        message({ id: 7, status: 0, fulldate: '2026-12-02 10:00', content: '<p>请<b>处理</b>&amp;确认</p>' }),
+        message({ id: 8, content: '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>文本' }),
       ]),
     )
     const [a, b] = rows(t)
@@ -175,14 +152,14 @@ describe('msg/index rows', () => {
 
 describe('msg/index search and filters', () => {
   it('a typed search asks page 1 with the text; "重置" searches with the empty text', async () => {
-    const t = await open(withMessages(45))
+    const t = await open(withOwn(45))
     await t.reachBottom()
-    await typeSearch(t, '消息4&x')
+    await search(t, '消息4&x')
     expect(t.mock.last(GET_MSG)?.params.page).toBe('1')
-    expect(search(t, 2)).toEqual({ msg_desc: '消息4&x', msg_type: '', start_date: '0', end_date: '0' })
+    expect(sentSearch(t, 2)).toEqual({ msg_desc: '消息4&x', msg_type: '', start_date: '0', end_date: '0' })
     await t.tap('重置')
     expect(t.mock.requests(GET_MSG)).toHaveLength(4)
-    expect(search(t, 3).msg_desc).toBe('')
+    expect(sentSearch(t, 3).msg_desc).toBe('')
     expect(t.page().find('.qz-search__rest').exists()).toBe(true)
   })
 
@@ -191,31 +168,31 @@ describe('msg/index search and filters', () => {
     ['报修消息', 1],
   ])('picking "%s" sends msg_type %j after "确认筛选"', async (name, sent) => {
     const t = await open()
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     expect(t.text()).toContain('高级筛选')
     await pickType(t, name)
     expect(t.mock.requests(GET_MSG)).toHaveLength(1)
     await t.tap('确认筛选')
     expect(t.mock.requests(GET_MSG)).toHaveLength(2)
     expect(t.mock.last(GET_MSG)?.params.page).toBe('1')
-    expect(search(t, 1).msg_type).toBe(sent)
+    expect(sentSearch(t, 1).msg_type).toBe(sent)
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
   })
 
   it('entry 0 under another name sends its id', async () => {
     const t = await open((m) => {
-      m.db.state<MessagesState>('messages').types = [{ id: 9, name: '全部' }, { id: 1, name: '报修消息' }]
+      m.db.of(messages).types = [{ id: 9, name: '全部' }, { id: 1, name: '报修消息' }]
     })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pickType(t, '报修消息')
     await pickType(t, '全部')
     await t.tap('确认筛选')
-    expect(search(t, 1).msg_type).toBe(9)
+    expect(sentSearch(t, 1).msg_type).toBe(9)
   })
 
   it('the type label follows the list and the pick; "清空筛选" resets to "全部消息类型" without loading and stays open', async () => {
     const t = await open()
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     const label = () => t.page().findAll('.qz-filter-row')[0].find('.van-cell__value').text()
     expect(label()).toBe('-请选择-')
     await pickType(t, '库存消息')
@@ -225,12 +202,12 @@ describe('msg/index search and filters', () => {
     expect(t.mock.requests(GET_MSG)).toHaveLength(1)
     expect(t.page().find('.qz-filter').isVisible()).toBe(true)
     await t.tap('确认筛选')
-    expect(search(t, 1)).toEqual({ msg_desc: '', msg_type: '', start_date: '0', end_date: '0' })
+    expect(sentSearch(t, 1)).toEqual({ msg_desc: '', msg_type: '', start_date: '0', end_date: '0' })
   })
 
   it('the date cells send "0" until a day is chosen on the calendar, and again after "清空筛选"', async () => {
     const t = await open()
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     const cells = () => t.page().findAll('.qz-filter-row').map((r) => r.find('.van-cell__value').text())
     expect(cells()).toEqual(['-请选择-', '选择开始日期', '选择结束日期'])
     await t.tap('开始时间')
@@ -238,39 +215,39 @@ describe('msg/index search and filters', () => {
     await t.tap('.van-calendar__confirm')
     expect(cells()[1]).toBe(`${new Date().getFullYear() - 3}-01-01`)
     await t.tap('确认筛选')
-    expect(search(t, 1)).toEqual({ msg_desc: '', msg_type: '', start_date: `${new Date().getFullYear() - 3}-01-01`, end_date: '0' })
+    expect(sentSearch(t, 1)).toEqual({ msg_desc: '', msg_type: '', start_date: `${new Date().getFullYear() - 3}-01-01`, end_date: '0' })
 
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('清空筛选')
     expect(cells()).toEqual(['全部消息类型', '选择开始日期', '选择结束日期'])
     await t.tap('确认筛选')
-    expect(search(t, 2)).toEqual({ msg_desc: '', msg_type: '', start_date: '0', end_date: '0' })
+    expect(sentSearch(t, 2)).toEqual({ msg_desc: '', msg_type: '', start_date: '0', end_date: '0' })
   })
 
   it('"清空筛选" then a close beside the drawer keeps the rows; the next search sends the cleared filters', async () => {
-    const t = await open(withMessages([message(1, { type: 1 }), message(2, { type: 2 })]))
-    await t.tap('.qz-search-row__filter')
+    const t = await open(withOwn([message({ id: 1, type: 1 }), message({ id: 2, type: 2 })]))
+    await openFilter(t)
     await pickType(t, '报修消息')
     await t.tap('确认筛选')
     expect(titles(t)).toEqual(['消息1'])
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('清空筛选')
     await t.tap('.van-overlay')
     expect(t.page().find('.qz-filter').isVisible()).toBe(false)
     expect(t.mock.requests(GET_MSG)).toHaveLength(2)
     expect(titles(t)).toEqual(['消息1'])
-    await typeSearch(t, '消息')
-    expect(search(t, 2)).toEqual({ msg_desc: '消息', msg_type: '', start_date: '0', end_date: '0' })
+    await search(t, '消息')
+    expect(sentSearch(t, 2)).toEqual({ msg_desc: '消息', msg_type: '', start_date: '0', end_date: '0' })
     expect(titles(t)).toEqual(['消息1', '消息2'])
   })
 
   it('a new search after the last page empties the list and asks page 1 with the text', async () => {
-    const t = await open(withMessages(3))
+    const t = await open(withOwn(3))
     await t.reachBottom()
     expect(t.mock.requests(GET_MSG)).toHaveLength(1)
-    await typeSearch(t, '消息2')
+    await search(t, '消息2')
     expect(t.mock.requests(GET_MSG).map((r) => r.params.page)).toEqual(['1', '1'])
-    expect(search(t, 1).msg_desc).toBe('消息2')
+    expect(sentSearch(t, 1).msg_desc).toBe('消息2')
     expect(titles(t)).toEqual(['消息2'])
     expect(footer(t)).toEqual(['没有更多数据了'])
   })
@@ -278,7 +255,7 @@ describe('msg/index search and filters', () => {
   it('a failed type list shows its msg and keeps the prompt', async () => {
     const t = await open((m) => m.fault('wms/appapi_msg/getMsgType', { kind: 'code0', msg: '类型加载失败' }))
     expect(t.device.toasts).toEqual(['类型加载失败'])
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     expect(t.page().findAll('.qz-filter-row')[0].find('.van-cell__value').text()).toBe('全部消息类型')
     await t.tap('选择消息类型')
     expect(t.page().find('.van-picker').exists()).toBe(false)
@@ -287,27 +264,27 @@ describe('msg/index search and filters', () => {
 
   it('a search then a quick filter confirm while page 1 loads shows only the last request\'s rows, once', async () => {
     const t = await open(
-      withMessages([
-        ...Array.from({ length: 5 }, (_, i) => message(i + 1, { type: 1, title: `甲${i + 1}` })),
-        ...Array.from({ length: 3 }, (_, i) => message(i + 11, { type: 2, title: `乙${i + 1}` })),
+      withOwn([
+        ...Array.from({ length: 5 }, (_, i) => message({ id: i + 1, type: 1, title: `甲${i + 1}` })),
+        ...Array.from({ length: 3 }, (_, i) => message({ id: i + 11, type: 2, title: `乙${i + 1}` })),
       ]),
     )
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 1000 })
-    await typeSearch(t, '甲')
-    await t.tap('.qz-search-row__filter')
+    await search(t, '甲')
+    await openFilter(t)
     await pickType(t, '领料消息')
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 200 })
     await t.tap('确认筛选')
     await t.advance(1000)
-    expect(search(t, 2)).toEqual({ msg_desc: '甲', msg_type: 2, start_date: '0', end_date: '0' })
+    expect(sentSearch(t, 2)).toEqual({ msg_desc: '甲', msg_type: 2, start_date: '0', end_date: '0' })
     expect(titles(t)).toEqual([])
     expect(t.text()).toContain('没有找到相关记录')
 
     // the same once more with a matching last request
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 1000 })
-    await typeSearch(t, '乙')
+    await search(t, '乙')
     t.mock.fault(GET_MSG, { kind: 'delay', ms: 200 })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('确认筛选')
     await t.advance(1000)
     expect(titles(t)).toEqual(['乙1', '乙2', '乙3'])
@@ -315,16 +292,16 @@ describe('msg/index search and filters', () => {
   })
 
   it('a return from the detail reloads page 1, forgets the text and keeps the type', async () => {
-    const t = await open(withMessages(3))
-    await t.tap('.qz-search-row__filter')
+    const t = await open(withOwn(3))
+    await openFilter(t)
     await pickType(t, '报修消息')
     await t.tap('确认筛选')
-    await typeSearch(t, '消息')
+    await search(t, '消息')
     await t.tap('消息1')
     await t.back()
     expect(t.route()).toBe('msg/index')
     const n = t.mock.requests(GET_MSG).length
-    expect(search(t, n - 1)).toEqual({ msg_desc: '', msg_type: 1, start_date: '0', end_date: '0' })
+    expect(sentSearch(t, n - 1)).toEqual({ msg_desc: '', msg_type: 1, start_date: '0', end_date: '0' })
     expect(t.mock.last(GET_MSG)?.params.page).toBe('1')
     expect(rows(t)).toHaveLength(3)
     expect(t.page().find('.qz-search__rest').exists()).toBe(true)

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { profile } from '~mock/modules/profile'
 
 const LOAD = 'wms/appapi_common/getAuditorsInfo'
 const SAVE = 'wms/appapi_common/resetCommonAuditor'
@@ -73,7 +74,7 @@ describe('common approvers', () => {
     expect(t.device.loading.visible).toBe(false)
     // the personal centre gave its place to this page: back lands below it
     expect(t.stack()).toEqual(['pages/main'])
-    expect(t.mock.db.state<{ commonAuditors: Record<number, number[]> }>('profile').commonAuditors[1]).toEqual([11, 12, 14])
+    expect(t.mock.db.of(profile).commonAuditors[1]).toEqual([11, 12, 14])
   })
 
   it('left by the back key during the 1000 ms, it takes no other page along', async () => {
@@ -128,6 +129,6 @@ describe('common approvers', () => {
     await t.tap('保存修改')
     expect(t.mock.requests(SAVE)).toHaveLength(0)
     expect(t.device.toasts).toEqual(['审核人列表未加载，请返回后重试'])
-    expect(t.mock.db.state<{ commonAuditors: Record<number, number[]> }>('profile').commonAuditors[1]).toEqual([12])
+    expect(t.mock.db.of(profile).commonAuditors[1]).toEqual([12])
   })
 })

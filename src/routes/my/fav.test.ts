@@ -95,8 +95,8 @@ describe('favourites editor: saving', () => {
     expect(t.stack()).toEqual(['pages/main'])
     const favs = t
       .page()
-      .findAll('.menu-section')[0]
-      .findAll('.menu-tile__text')
+      .findAll('.qz-menu-section')[0]
+      .findAll('.qz-menu-tile__text')
       .map((e) => e.text())
     expect(favs).toEqual(['我的消息', '设备台账', '个人中心'])
   })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import type { DashboardsState } from '~mock/modules/dashboards'
+import { dashboards } from '~mock/modules/dashboards'
 
 const OVERVIEW = 'wms/app/getDashboardOverview'
 
@@ -102,7 +102,7 @@ describe('overview page', () => {
       url: '/pages/main',
       login: true,
       server: (m) => {
-        m.db.state<DashboardsState>('dashboards').refusals[OVERVIEW] = '没有数据权限'
+        m.db.of(dashboards).refusals[OVERVIEW] = '没有数据权限'
         m.fault(OVERVIEW, { kind: 'delay', ms: 800 })
       },
     })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
 import { DEMO_PHONE } from '~mock/index'
-import type { LoginPagesState } from '~mock/modules/loginPages'
+import { loginPages } from '~mock/modules/loginPages'
 
 const SMS = 'wms/appapi_common/getSmsCode'
 const RESET = 'wms/appapi_common/forceResetpwd'
@@ -17,7 +17,7 @@ const smsButton = (t: TestApp) => t.page().find('.forget__sms').text()
 
 /** the code the fake server "sent" to the phone */
 function sentCode(t: TestApp, phone = DEMO_PHONE): string {
-  return t.mock.db.state<LoginPagesState>('loginPages').codes[phone]
+  return t.mock.db.of(loginPages).codes[phone]
 }
 
 /** through the login page's link, or straight (with a session the login page would not stay) */
@@ -265,9 +265,9 @@ describe('reset', () => {
 
   it('the eye shows and hides the new password', async () => {
     const t = await open()
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '输入新的密码').type).toBe('text')
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '输入新的密码').type).toBe('password')
   })
 })

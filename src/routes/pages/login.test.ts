@@ -198,9 +198,9 @@ describe('show and ready', () => {
   it('the eye shows and hides the password', async () => {
     const t = await startApp({ url: '/pages/login' })
     expect(input(t, '请输入密码').type).toBe('password')
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '请输入密码').type).toBe('text')
-    await t.tap('.login-field__eye')
+    await t.tap('.qz-login-field__eye')
     expect(input(t, '请输入密码').type).toBe('password')
   })
 })

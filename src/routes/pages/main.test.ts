@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
-import type { MenusState } from '~mock/modules/menus'
 import type { MenuItem } from '@/common/menu'
+import { menus } from '~mock/modules/menus'
 
 const MENU = 'wms/appapi_common/getMainMenu'
 const UNREAD = 'wms/appapi_msg/getMsgUnreadNo'
@@ -30,20 +30,20 @@ function withMenu(items: MenuItem[]) {
 }
 
 function section(t: TestApp, title: string): HTMLElement {
-  const found = Array.from(t.page().element.querySelectorAll<HTMLElement>('.menu-section')).find(
-    (s) => s.querySelector('.menu-section__heading')?.textContent === title,
+  const found = Array.from(t.page().element.querySelectorAll<HTMLElement>('.qz-menu-section')).find(
+    (s) => s.querySelector('.qz-menu-section__heading')?.textContent === title,
   )
   if (!found) throw new Error('no section ' + title)
   return found
 }
 
 function tiles(t: TestApp, title: string): string[] {
-  return Array.from(section(t, title).querySelectorAll('.menu-tile__text')).map((e) => e.textContent ?? '')
+  return Array.from(section(t, title).querySelectorAll('.qz-menu-tile__text')).map((e) => e.textContent ?? '')
 }
 
 function tileOf(t: TestApp, text: string): HTMLElement {
-  const label = Array.from(t.page().element.querySelectorAll<HTMLElement>('.menu-tile__text')).find((e) => e.textContent === text)
-  const el = label?.closest<HTMLElement>('.menu-tile')
+  const label = Array.from(t.page().element.querySelectorAll<HTMLElement>('.qz-menu-tile__text')).find((e) => e.textContent === text)
+  const el = label?.closest<HTMLElement>('.qz-menu-tile')
   if (!el) throw new Error('no tile ' + text)
   return el
 }
@@ -102,18 +102,18 @@ describe('home tab: loads and shows', () => {
     ['abc', false],
     [null, false],
   ])('unread count %j shows the dot: %s', async (count, dot) => {
-    const t = await startApp({ login: true, server: (m) => void (m.db.state<MenusState>('menus').unreadNo = count as string) })
-    expect(t.page().find('.tab-header__dot').exists()).toBe(dot)
+    const t = await startApp({ login: true, server: (m) => void (m.db.of(menus).unreadNo = count as string) })
+    expect(t.page().find('.qz-tab-header__dot').exists()).toBe(dot)
   })
 
   it('takes the unread count of a refused reply and keeps it when no reply comes', async () => {
     const t = await startApp({ login: true, server: (m) => m.fault(UNREAD, { kind: 'reply', body: { code: 0, msg: '', data: 4 } }, 2) })
-    expect(t.page().find('.tab-header__dot').exists()).toBe(true)
+    expect(t.page().find('.qz-tab-header__dot').exists()).toBe(true)
     await t.navigateTo('/my/fav')
     t.mock.fault(UNREAD, { kind: 'noReply' })
     await t.back()
     await t.advance(settings.requestTimeoutMs)
-    expect(t.page().find('.tab-header__dot').exists()).toBe(true)
+    expect(t.page().find('.qz-tab-header__dot').exists()).toBe(true)
   })
 })
 
@@ -152,12 +152,12 @@ describe('home tab: the two grids', () => {
     const t = await startApp({ login: true, server: withMenu([tile('物料', extra)]) })
     const el = tileOf(t, '物料')
     expect(badgeText(el)).toBe(badge)
-    expect(el.querySelector('.menu-tile__lock') !== null).toBe(lock)
+    expect(el.querySelector('.qz-menu-tile__lock') !== null).toBe(lock)
   })
 
   it('draws the icon on the item colour', async () => {
     const t = await startApp({ login: true, server: withMenu([tile('物料', { color: '#ff0000', url: 'static/images/menu/repair.png' })]) })
-    const icon = tileOf(t, '物料').querySelector<HTMLElement>('.menu-tile__icon')
+    const icon = tileOf(t, '物料').querySelector<HTMLElement>('.qz-menu-tile__icon')
     expect(icon?.style.backgroundColor).toMatch(/#ff0000|rgb\(255, 0, 0\)/)
     expect(icon?.querySelector('img')?.getAttribute('src')).toBe('static/images/menu/repair.png')
   })
@@ -222,9 +222,9 @@ describe('home tab: taps', () => {
   )
 
   it.each([
-    ['.tab-header__avatar', 'my/index'],
-    ['.tab-header__smart', 'smart/index'],
-    ['.tab-header__msg', 'msg/index'],
+    ['.qz-tab-header__avatar', 'my/index'],
+    ['.qz-tab-header__smart', 'smart/index'],
+    ['.qz-tab-header__msg', 'msg/index'],
   ])('the header control %s pushes %s', async (selector, route) => {
     const t = await startApp({ login: true })
     await t.tap(selector)
@@ -238,7 +238,7 @@ describe('home tab: header', () => {
     const t = await startApp({ login: true })
     t.session.avatar = 'https://img.example/avatar/7.png'
     await t.settle()
-    const img = () => t.page().find<HTMLImageElement>('.tab-header__avatar')
+    const img = () => t.page().find<HTMLImageElement>('.qz-tab-header__avatar')
     expect(img().attributes('src')).toBe('https://img.example/avatar/7.png')
     await img().trigger('error')
     expect(img().attributes('src')).toBe('/static/img/no_pic.png')
@@ -331,7 +331,7 @@ describe('home tab: update check', () => {
   it('offers a newer version once, on load', async () => {
     const t = await startApp({
       login: true,
-      server: (m) => void (m.db.state<MenusState>('menus').latest.version = '3.2.0'),
+      server: (m) => void (m.db.of(menus).latest.version = '3.2.0'),
       device: (d) => d.answer.confirm(false),
     })
     expect(t.device.confirms).toEqual([

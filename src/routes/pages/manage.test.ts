@@ -7,7 +7,7 @@ const UNREAD = 'wms/appapi_msg/getMsgUnreadNo'
 function tiles(t: Awaited<ReturnType<typeof startApp>>): string[] {
   return t
     .page()
-    .findAll('.menu-tile__text')
+    .findAll('.qz-menu-tile__text')
     .map((e) => e.text())
 }
 
@@ -41,8 +41,8 @@ describe('manage tab', () => {
       login: true,
       server: (m) => m.fault(MENU, { kind: 'reply', body: { code: 1, msg: '', data } }),
     })
-    expect(t.page().find('.menu-tile .van-badge').text()).toBe('2')
-    expect(t.page().find('.menu-tile__lock').exists()).toBe(true)
+    expect(t.page().find('.qz-menu-tile .van-badge').text()).toBe('2')
+    expect(t.page().find('.qz-menu-tile__lock').exists()).toBe(true)
     await t.tap('锁定')
     expect(t.device.toasts).toEqual(['无访问权限！'])
   })

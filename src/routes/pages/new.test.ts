@@ -22,11 +22,11 @@ function reply(data: unknown) {
 }
 
 function grid(t: TestApp, title: string): string[] {
-  const s = Array.from(t.page().element.querySelectorAll('.menu-section')).find(
-    (e) => e.querySelector('.menu-section__heading')?.textContent === title,
+  const s = Array.from(t.page().element.querySelectorAll('.qz-menu-section')).find(
+    (e) => e.querySelector('.qz-menu-section__heading')?.textContent === title,
   )
   if (!s) throw new Error('no section ' + title)
-  return Array.from(s.querySelectorAll('.menu-tile__text')).map((e) => e.textContent ?? '')
+  return Array.from(s.querySelectorAll('.qz-menu-tile__text')).map((e) => e.textContent ?? '')
 }
 
 describe('new tab', () => {
@@ -52,9 +52,9 @@ describe('new tab', () => {
 
   it('shows the badge whatever the permission, with the lock on a locked tile', async () => {
     const t = await startApp({ url: '/pages/new', login: true, server: reply(items(2, { hasPermission: 0, badge: 4 })) })
-    const tiles = t.page().findAll('.menu-tile')
+    const tiles = t.page().findAll('.qz-menu-tile')
     expect(tiles.map((e) => e.find('.van-badge').text())).toEqual(['4', '4'])
-    expect(tiles.every((e) => e.find('.menu-tile__lock').exists())).toBe(true)
+    expect(tiles.every((e) => e.find('.qz-menu-tile__lock').exists())).toBe(true)
     await t.tap('工具1')
     expect(t.device.toasts).toEqual(['无访问权限！'])
     expect(t.stack()).toEqual(['pages/new'])
@@ -102,10 +102,10 @@ describe('new tab', () => {
 
   it('the header dot follows the unread count', async () => {
     const t = await startApp({ url: '/pages/new', login: true })
-    expect(t.page().find('.tab-header__dot').exists()).toBe(true)
+    expect(t.page().find('.qz-tab-header__dot').exists()).toBe(true)
     t.mock.fault(UNREAD, { kind: 'reply', body: { code: 1, msg: '', data: '0' } })
     await t.navigateTo('/my/fav')
     await t.back()
-    expect(t.page().find('.tab-header__dot').exists()).toBe(false)
+    expect(t.page().find('.qz-tab-header__dot').exists()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // Page-test helpers for the date-time wheel: choose a day, an hour and a minute as a user does.
 import { formatDate } from '@/common/tools'
 import type { TestApp } from '@/test/harness'
-import { visiblePopup } from '@/common/workorder/testkit'
+import { visiblePopup } from './pickers'
 
 /** The date `days` days before today (fake time), "YYYY-MM-DD". */
 export function daysAgo(days: number): string {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import { pick } from '@/common/workorder/testkit'
-import { openHub, type HubFixture } from '@/common/workorder/hub/hubTestkit'
+import { pick } from '@/test/kits'
+import { openHub, type HubFixture } from '@/test/kits'
 import type { TestApp } from '@/test/harness'
 
 const DO = 'wms/appapi_repair/doRequire'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openHub } from '@/common/workorder/hub/hubTestkit'
+import { openHub } from '@/test/kits'
 
 const ADD = 'wms/appapi_repair/addRequire'
 const OPTIONS = [

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import { openHub } from '@/common/workorder/hub/hubTestkit'
+import { openHub, tapInPopup } from '@/test/kits'
 import type { TestApp } from '@/test/harness'
 
 const TRANSFER = 'wms/appapi_repair/transferFix'
@@ -11,7 +11,7 @@ function field(t: TestApp): string {
 
 async function chooseUser(t: TestApp, name: string) {
   await t.tap('.transfer-row__field')
-  await t.tap(name)
+  await tapInPopup(t, name)
 }
 
 describe('reassignment row', () => {

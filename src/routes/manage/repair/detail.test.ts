@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { parseUrl } from '@/platform/navigator'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick } from '@/common/workorder/testkit'
-import { DETAIL, PLAN, RESULT, openHub, barButtons } from '@/common/workorder/hub/hubTestkit'
+import { pick } from '@/test/kits'
+import { DETAIL, PLAN, RESULT, openHub, barButtons } from '@/test/kits'
 
 const LOADS = [
   'wms/appapi_common/getAppCustomerOptions',
@@ -21,6 +21,17 @@ const ALL_FLAGS = ['can_edit_fangan', 'can_transfer', 'can_pick', 'can_postpone'
 const allFalse = Object.fromEntries(ALL_FLAGS.map((f) => [f, false]))
 
 describe('ticket hub: opening', () => {
+  it.each([
+    ['12', 'BX000012', '焊接机器人R9', '张三'],
+    ['1', 'BX000001', '1号冲压机', '李四'],
+  ])('opened by address on demo ticket %s of a fresh server, before any list, it shows %s', async (id, code, machine, person) => {
+    const t = await startApp({ url: `/manage/repair/detail?id=${id}`, login: true })
+    expect(t.mock.requests('wms/appapi_repair/getRepairList')).toHaveLength(0)
+    expect(t.mock.last(DETAIL)?.params).toEqual({ token: t.user?.token, id })
+    expect(t.device.toasts).toEqual([])
+    for (const shown of [code, machine, person]) expect(t.text()).toContain(shown)
+  })
+
   it('sends its loads once with the id of the query, and nothing on a later show', async () => {
     const t = await openHub({ ticket: { fix_code: 'BX000012' } })
     const token = t.user?.token

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import type { TicketsState } from '~mock/modules/tickets'
-import { pick } from '@/common/workorder/testkit'
+import { pick, cards, cardWith, search, openFilter, ticket, withTickets, FLAGS_OFF } from '@/test/kits'
+import { tickets } from '~mock/modules/tickets'
 
 const LIST = 'wms/appapi_repair/getRepairList'
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
@@ -15,16 +15,6 @@ function listCalls(t: TestApp) {
 
 function refreshes(t: TestApp) {
   return t.mock.requests(DETAIL).filter((r) => r.params.from === 'list')
-}
-
-function cards(t: TestApp): string[] {
-  return t.page().findAll('.ticket-card').map((c) => c.text().replace(/\s+/g, ' ').trim())
-}
-
-function card(t: TestApp, code: string) {
-  const found = t.page().findAll('.ticket-card').find((c) => c.find('.ticket-card__code').text().endsWith(code))
-  if (!found) throw new Error('no card ' + code)
-  return found
 }
 
 /** a page of three tickets, 11 to 13, as the server lists them */
@@ -75,7 +65,7 @@ describe('repair lists: the requests', () => {
     await t.reachBottom()
     const pages = t.mock.requests(LIST).map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])
-    const total = t.mock.db.state<TicketsState>('tickets').tickets.filter((x) => x.fix_type === 1).length
+    const total = t.mock.db.of(tickets).tickets.filter((x) => x.fix_type === 1).length
     expect(total).toBeLessThan(30)
     expect(cards(t)).toHaveLength(total)
     expect(t.text()).toContain('没有更多数据了')
@@ -85,13 +75,10 @@ describe('repair lists: the requests', () => {
 
   it('a new search keeps the filters; "重置" searches again with an empty text', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pick(t, '选择设备', '2号液压机')
     await t.tap('确认筛选')
-    await t.tap('.qz-search__rest')
-    await t.type('.qz-search__input', 'BX0000')
-    await t.page().find('form').trigger('submit')
-    await t.settle()
+    await search(t, 'BX0000')
     const last = JSON.parse(t.mock.last(LIST)!.query.search) as Record<string, unknown>
     expect(last).toMatchObject({ fix_code: 'BX0000', equipment: 8 })
     await t.tap('重置')
@@ -103,10 +90,7 @@ describe('repair lists: the requests', () => {
 describe('repair lists: empty result', () => {
   it('a search that finds nothing shows the empty look and no footer', async () => {
     const t = await startApp({ url: '/repair/repairPending', login: true })
-    await t.tap('.qz-search__rest')
-    await t.type('.qz-search__input', '不存在的单号')
-    await t.page().find('form').trigger('submit')
-    await t.settle()
+    await search(t, '不存在的单号')
     expect(cards(t)).toEqual([])
     expect(t.text()).toContain('没有找到相关记录')
     expect(t.page().find('.qz-paged__empty-img').attributes('src')).toBe('/static/img/empty.png')
@@ -117,7 +101,7 @@ describe('repair lists: empty result', () => {
 describe('repair lists: filters', () => {
   it('drawer rows, the picks sent with their ids, and "清空筛选" then "确认筛选" sending every filter unset', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
     expect(titles).toEqual(['车间', '产线', '工段', '选择设备', '故障类型', '报修时间'])
     await t.tap('车间')
@@ -138,7 +122,7 @@ describe('repair lists: filters', () => {
       fix_worksection: 0,
     })
     expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('总装车间')
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await t.tap('清空筛选')
     const sent = t.mock.requests(LIST).length
     expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('- 请选择 -')
@@ -154,7 +138,7 @@ describe('repair lists: filters', () => {
       server: (m) => m.fault('wms/appapi_common/equipmentOptions', { kind: 'code0', msg: '设备列表加载失败' }),
     })
     expect(t.device.toasts).toEqual(['设备列表加载失败'])
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
     expect(titles).toEqual(['选择设备', '故障类型', '报修时间'])
     expect(t.page().findAll('.qz-filter-row .van-cell__value').map((c) => c.text())).toEqual(['选择设备', '全部类型', '选择开始日期'])
@@ -211,7 +195,7 @@ describe('repair lists: back from a ticket', () => {
     expect(after[1]).toContain('维修中')
     expect(after[1]).toContain('维修人员:张三')
     expect(after[1]).toContain('报修时间: 2026-12-12 08:00')
-    expect(card(t, 'BX000012').text()).not.toContain('认领')
+    expect(cardWith(t, 'BX000012').text()).not.toContain('认领')
     expect(t.mock.requests(LIST)).toHaveLength(1)
     // every later show asks the same ticket again
     await t.navigateTo('/manage/repair/detail?id=12')
@@ -240,13 +224,13 @@ describe('repair lists: back from a ticket', () => {
 
   it('认领: cancel sends nothing but marks the row; confirmed, the hub of the reply id opens 2000 ms after "认领成功！"; back, only that row loses 认领', async () => {
     const t = await startApp({ url: '/manage/repair/repairListAll', login: true })
-    const row = card(t, 'BX000001')
+    const row = cardWith(t, 'BX000001')
     const others = cards(t).filter((c) => !c.includes('BX000001'))
     t.device.answer.confirm(false, true)
     await row.findAll('button').find((b) => b.text() === '认领')!.trigger('click')
     await t.settle()
     expect(t.mock.requests('wms/appapi_repair/pick')).toHaveLength(0)
-    await card(t, 'BX000001').findAll('button').find((b) => b.text() === '认领')!.trigger('click')
+    await cardWith(t, 'BX000001').findAll('button').find((b) => b.text() === '认领')!.trigger('click')
     await t.settle()
     expect(t.device.confirms.at(-1)).toEqual({ title: '确认认领？', content: '是否确认认领此报修单', showCancel: true })
     expect(t.mock.last('wms/appapi_repair/pick')?.params).toEqual({ token: t.user?.token, id: '1' })
@@ -257,21 +241,21 @@ describe('repair lists: back from a ticket', () => {
     expect('/' + t.top().url).toBe('/manage/repair/detail?id=1')
     await t.back()
     expect(refreshes(t).map((r) => r.params.id)).toEqual(['1'])
-    expect(card(t, 'BX000001').text()).not.toContain('认领')
-    expect(card(t, 'BX000001').text()).toContain('维修中')
+    expect(cardWith(t, 'BX000001').text()).not.toContain('认领')
+    expect(cardWith(t, 'BX000001').text()).toContain('维修中')
     expect(cards(t).filter((c) => !c.includes('BX000001'))).toEqual(others)
   })
 
   it('创建关联报修 opens the new ticket hub; back on the list the source row is refreshed and the new one is not listed', async () => {
     const t = await startApp({ url: '/manage/repair/repairListAll', login: true })
     const count = cards(t).length
-    const source = card(t, 'BX000004')
+    const source = cardWith(t, 'BX000004')
     await source.findAll('button').find((b) => b.text() === '创建关联报修')!.trigger('click')
     await t.settle()
     expect(t.device.confirms.at(-1)).toEqual({ title: '创建关联报修', content: '确定要基于此报修单基础信息，创建关联报修单？', showCancel: true })
     expect(t.device.toasts).toEqual(['操作成功！'])
     await t.advance(2000)
-    const newId = t.mock.db.state<TicketsState>('tickets').tickets.at(-1)!.fix_id
+    const newId = t.mock.db.of(tickets).tickets.at(-1)!.fix_id
     expect('/' + t.top().url).toBe('/manage/repair/detail?id=' + newId)
     await t.back()
     expect(refreshes(t).map((r) => r.params.id)).toEqual(['4'])
@@ -282,8 +266,11 @@ describe('repair lists: back from a ticket', () => {
     const t = await startApp({
       url: '/manage/repair/repairList',
       login: true,
-      server: (m) =>
-        m.fault(LIST, { kind: 'reply', body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }) }),
+      server: (m) => {
+        m.fault(LIST, { kind: 'reply', body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }) })
+        // the row refresh after each step finds the same flags on the server
+        withTickets(ticket({ fix_id: 11, ...FLAGS_OFF, can_edit_fangan: true, can_result: true, can_accept: true }))(m)
+      },
     })
     const buttons = t.page().findAll('.ticket-card button').map((b) => b.text())
     expect(buttons).toEqual(['编辑方案', '编辑结果', '验收'])

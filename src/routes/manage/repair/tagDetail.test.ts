@@ -1,50 +1,29 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import type { Ticket, TicketsState } from '~mock/modules/tickets'
-import { pick } from '@/common/workorder/testkit'
+import type { Ticket } from '~mock/modules/tickets'
+import { pick, ticket, withTickets, hubRows } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 const REQUIRE = 'wms/appapi_repair/doRequire'
 
 /** a tag-kind ticket worked by the demo user, with values of two of the server-defined fields */
 function tagTicket(extra: Record<string, unknown> = {}): Ticket {
-  return {
+  return ticket({
     fix_id: 60,
-    fix_code: 'BQ000060',
     fix_type: 2,
-    fix_status: 1,
-    fix_creator: 2,
-    fix_creator_name: '李四',
-    fix_in_charge: 1,
-    fix_in_charge_name: '张三',
-    fix_equipment: 7,
-    fix_equipment_name: '1号液压机',
-    fix_equipmentplace_name: '液压站',
-    fix_usage_name: '设备故障',
-    fix_workshop: '冲压车间',
-    fix_workline: '冲压一线',
-    fix_worksection: '落料工段',
-    fix_equipmenttype_name: '冲压设备',
-    fix_level_name: '紧急',
-    fix_baoxiu_name: '机械故障',
-    fault_name: '油缸漏油',
-    fix_desc: '油迹',
     c1: '渗油',
     c3: 'B',
     items: [{ item_product: 301, product_name: '密封圈', item_qty: 3, item_qty_use: 1 }],
     fix_require: 0,
-    fix_return_instock: 0,
-    accept_record_list: [],
-    fix_progress: [],
     ...extra,
-  }
+  })
 }
 
 async function open(extra: Record<string, unknown> = {}, url = '/manage/repair/tagDetail?id=60'): Promise<TestApp> {
   return startApp({
     url,
     login: true,
-    server: (m) => m.db.state<TicketsState>('tickets').tickets.push(tagTicket(extra)),
+    server: withTickets(tagTicket(extra)),
   })
 }
 
@@ -54,14 +33,10 @@ async function openRefusing(path: string, msg: string, extra: Record<string, unk
     url: '/manage/repair/tagDetail?id=60',
     login: true,
     server: (m) => {
-      m.db.state<TicketsState>('tickets').tickets.push(tagTicket(extra))
+      withTickets(tagTicket(extra))(m)
       m.fault(path, { kind: 'code0', msg })
     },
   })
-}
-
-function rows(t: TestApp): string[] {
-  return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
 }
 
 function bar(t: TestApp): string[] {
@@ -88,7 +63,7 @@ describe('tag-kind hub: loads and rows', () => {
 
   it('shows the basic rows, then one row per server-defined field (empty where the ticket has no value), then 审核人', async () => {
     const t = await open()
-    expect(rows(t).slice(0, 13)).toEqual([
+    expect(hubRows(t).slice(0, 13)).toEqual([
       '标签单号BQ000060',
       '工单状态维修中',
       '报修人李四',
@@ -107,16 +82,16 @@ describe('tag-kind hub: loads and rows', () => {
     expect(t.text()).not.toContain('延迟维修')
     expect(t.page().findAll('.van-tab').map((x) => x.text())).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
     // the content tab has no 故障名称
-    expect(rows(t).join('|')).not.toContain('故障名称')
-    expect(rows(t).join('|')).toContain('故障描述油迹')
+    expect(hubRows(t).join('|')).not.toContain('故障名称')
+    expect(hubRows(t).join('|')).toContain('故障描述油迹')
   })
 
   it('"更多信息" shows the four rows and hides them again, its title unchanged', async () => {
     const t = await open()
     expect(t.text()).not.toContain('所属车间')
     await t.tap('更多信息')
-    expect(rows(t)).toContain('所属车间冲压车间')
-    expect(rows(t)).toContain('设备类型冲压设备')
+    expect(hubRows(t)).toContain('所属车间冲压车间')
+    expect(hubRows(t)).toContain('设备类型冲压设备')
     await t.tap('更多信息')
     expect(t.text()).not.toContain('所属车间')
     expect(t.text()).not.toContain('隐藏更多信息')
@@ -250,7 +225,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
       url: '/manage/repair/tagDetail?id=60',
       login: true,
       server: (m) => {
-        m.db.state<TicketsState>('tickets').tickets.push(tagTicket({ has_auditor: true }))
+        withTickets(tagTicket({ has_auditor: true }))(m)
         m.fault('wms/appapi_common/departmentOptions', { kind: 'code0', msg: '成本中心加载失败' })
       },
     })
@@ -288,7 +263,7 @@ describe('tag-kind hub: plan and result tabs', () => {
 
   /** the rows below 审核人: those of the open tab */
   function tabRows(t: TestApp): string[] {
-    const all = rows(t)
+    const all = hubRows(t)
     return all.slice(all.indexOf('审核人') + 1)
   }
 

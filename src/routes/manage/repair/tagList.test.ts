@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { pick } from '@/common/workorder/testkit'
+import { pick, search, openFilter } from '@/test/kits'
 
 const LIST = 'wms/appapi_repair/getRepairList'
 const TAG_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":2}'
@@ -66,14 +66,11 @@ describe('tag-kind lists: requests', () => {
 describe('tag-kind lists: coming back', () => {
   it('我的标签 reloads page 1 on every show with the same text and filters, the drawer closed, and no row refresh', async () => {
     const t = await startApp({ url: '/manage/repair/tagList', login: true })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pick(t, '故障类型', '机械故障')
     await t.tap('确认筛选')
-    await t.tap('.qz-search__rest')
-    await t.type('.qz-search__input', 'BQ')
-    await t.page().find('form').trigger('submit')
-    await t.settle()
-    await t.tap('.qz-search-row__filter')
+    await search(t, 'BQ')
+    await openFilter(t)
     const first = codes(t)[0]
     await t.tap(first)
     expect(t.route()).toBe('manage/repair/tagDetail')
@@ -109,7 +106,7 @@ describe('tag-kind lists: coming back', () => {
 
   it('"清空筛选" then "确认筛选" sends empty equipment and baoxiu, "0" and still fix_type 2', async () => {
     const t = await startApp({ url: '/manage/repair/tagListAll', login: true })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     expect(t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())).toEqual(['选择设备', '故障类型', '报修时间'])
     await pick(t, '选择设备', '拧紧机T10')
     await t.tap('清空筛选')

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick } from '@/common/workorder/testkit'
+import { pick } from '@/test/kits'
 
 const SEARCH = 'wms/appapi_require/searchProduct'
 

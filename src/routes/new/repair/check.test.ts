@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import type { TicketsState, Ticket } from '~mock/modules/tickets'
+import { tickets, type Ticket } from '~mock/modules/tickets'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue } from '@/common/workorder/testkit'
+import { pick, cellValue } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -19,7 +19,7 @@ const EMPTY_CELLS = [
 
 function ticket(id: number, change: (t: Ticket) => void): (m: MockServer) => void {
   return (m) => {
-    const t = m.db.state<TicketsState>('tickets').tickets.find((x) => x.fix_id === id)
+    const t = m.db.of(tickets).tickets.find((x) => x.fix_id === id)
     if (!t) throw new Error(`no ticket ${id}`)
     change(t)
   }
@@ -183,7 +183,7 @@ describe('acceptance form: the save', () => {
     await t.tap('不通过')
     await pick(t, '驳回原因', '未修好')
     await t.tap('提交')
-    const tk = () => t.mock.db.state<TicketsState>('tickets').tickets.find((x) => x.fix_id === 4)
+    const tk = () => t.mock.db.of(tickets).tickets.find((x) => x.fix_id === 4)
     expect(tk()?.fix_status).toBe(1)
     expect((tk()?.accept_record_list as Array<{ record_status: number; record_extra: { reason: string } }>).at(-1)).toMatchObject({
       record_status: 2,

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue, chooseT10, visiblePopup, fillFaultReport as fillRequired } from '@/common/workorder/testkit'
+import { pick, cellValue, chooseT10, visiblePopup, fillFaultReport as fillRequired } from '@/test/kits'
+import { tickets } from '~mock/modules/tickets'
 
 const FORM = '/new/repair/index'
 
@@ -369,7 +370,7 @@ describe('fault report form: submit', () => {
   it('creates the ticket on the server from the save', async () => {
     const t = await startApp({ url: FORM, login: true })
     await fillRequired(t)
-    const state = t.mock.db.state<{ tickets: Array<Record<string, unknown>>; nextId: number }>('tickets')
+    const state = t.mock.db.of(tickets)
     const id = state.nextId
     await t.tap('提交')
     // the list page opened afterwards may add records of its own: find ours by its id

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
-import { pick, cellValue, chooseT10 } from '@/common/workorder/testkit'
+import { pick, cellValue, chooseT10 } from '@/test/kits'
 
 const FORM = '/new/repair/newtag'
 const ATTRS = 'wms/appapi_common/getAttributes/entitytype/fix'

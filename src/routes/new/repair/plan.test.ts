@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue } from '@/common/workorder/testkit'
+import { pick, cellValue } from '@/test/kits'
 import { getDate } from '@/common/tools'
 import { planCheck } from '@/common/workorder/plan/planForm'
 

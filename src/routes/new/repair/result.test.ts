@@ -1,11 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import type { TicketsState, Ticket } from '~mock/modules/tickets'
-import type { RepairResultState } from '~mock/modules/repairresult'
+import { tickets, type Ticket } from '~mock/modules/tickets'
+import { repairresult } from '~mock/modules/repairresult'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue } from '@/common/workorder/testkit'
-import { chooseTime, daysAgo } from '@/test/kits/dateTime'
+import { pick, cellValue, chooseTime, daysAgo } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -24,7 +23,7 @@ const TODAY = daysAgo(0)
 /** Changes the seeded ticket `id` before the app starts. */
 function ticket(id: number, change: Partial<Ticket>): (m: MockServer) => void {
   return (m) => {
-    const t = m.db.state<TicketsState>('tickets').tickets.find((x) => x.fix_id === id)
+    const t = m.db.of(tickets).tickets.find((x) => x.fix_id === id)
     if (!t) throw new Error(`no ticket ${id}`)
     Object.assign(t, change)
   }
@@ -303,7 +302,7 @@ describe('result form: the save checks', () => {
   it('sends a type name with blanks and signs as one value; a refused list keeps the rows', async () => {
     const t = await openResult({
       server: (m) => {
-        const s = m.db.state<RepairResultState>('repairresult')
+        const s = m.db.of(repairresult)
         s.types = [{ name: '车间&班组 验收=1' }, { name: '设备部 验收' }]
         s.acceptors['车间&班组 验收=1'] = [{ id: 5, name: '孙七' }]
       },
@@ -419,7 +418,7 @@ describe('result form: the save', () => {
     expect(Object.keys(req?.query ?? {})).toEqual(KEYS)
     expect(req?.params).toMatchObject({ repair_id: '3', fixresult_memo: '已试机', is_affect_oee: '1', acceptor: '2' })
     expect(JSON.parse(req?.params.images ?? '')).toHaveLength(1)
-    const tk = t.mock.db.state<TicketsState>('tickets').tickets.find((x) => x.fix_id === 3)
+    const tk = t.mock.db.of(tickets).tickets.find((x) => x.fix_id === 3)
     expect(tk?.fix_status).toBe(2)
   })
 

@@ -1,5 +1,5 @@
-// Page-test helpers for the work-order forms: choosing in a picker row as a user does (tap the
-// row, tap the entry in the wheel, tap 确认).
+// Choosing in a picker row and reading a cell as a user does (tap the row, tap the entry in the
+// wheel, tap 确认; read the value beside the title).
 import type { TestApp } from '@/test/harness'
 
 /** The picker popup on top: the last one shown. */
@@ -33,17 +33,12 @@ export function cellValue(t: TestApp, row: string): string {
   return cell.querySelector('.van-cell__value')?.textContent?.trim() ?? ''
 }
 
-/** Chooses the demo machine 拧紧机T10 (workshop 3, line 31) through the cascade. */
-export async function chooseT10(t: TestApp): Promise<void> {
-  await pick(t, '选择车间', '总装车间')
-  await pick(t, '选择产线', '总装A线')
-  await pick(t, '选择设备', '拧紧机T10')
-}
-
-/** Chooses 拧紧机T10 and fills every required field of the fault report. */
-export async function fillFaultReport(t: TestApp): Promise<void> {
-  await chooseT10(t)
-  await pick(t, '故障类型', '机械故障')
-  await pick(t, '紧急程度', '紧急')
-  await pick(t, '选择故障', '主轴卡滞')
+/** Taps the entry `text` of the popup on top (a search list, an action sheet), not a same text in the page. */
+export async function tapInPopup(t: TestApp, text: string): Promise<void> {
+  const popup = visiblePopup()
+  const hits = Array.from(popup.querySelectorAll<HTMLElement>('*')).filter((el) => el.textContent?.trim() === text)
+  const inner = hits.find((el) => !hits.some((other) => other !== el && el.contains(other)))
+  if (!inner) throw new Error(`no "${text}" in the open popup`)
+  inner.click()
+  await t.settle()
 }

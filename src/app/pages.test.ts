@@ -1,0 +1,20 @@
+import { describe, it, expect } from 'vitest'
+import { pageTable, tabBar } from './pages'
+
+describe('page table', () => {
+  it('holds 170 routes, the entry first, and flags only the four tabs', () => {
+    expect(pageTable).toHaveLength(170)
+    expect(pageTable[0].route).toBe('pages/main')
+    expect(new Set(pageTable.map((p) => p.route)).size).toBe(170)
+    const flagged = pageTable.filter((p) => p.isTabBar || p.isQuit).map((p) => p.route)
+    expect(flagged).toEqual(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
+    expect(tabBar.list.map((t) => t.text)).toEqual(['待办', '新建', '管理', '数据'])
+    const system = pageTable.filter((p) => p.navigationStyle === 'default').map((p) => [p.route, p.title])
+    expect(system).toEqual([
+      ['pages/fileview', 'Velkor浏览器'],
+      ['pages/notice', 'Velkor文件浏览器'],
+      ['pages/video', '播放'],
+      ['data/datacenter', '数据中心'],
+    ])
+  })
+})

@@ -1,0 +1,13 @@
+// The blocks every work-order form shares: the machine block, the fault report frame and its
+// rows, the photo uploader.
+import EquipmentBlock from './EquipmentBlock.vue'
+import FaultFields from './FaultFields.vue'
+import FaultReportForm from './FaultReportForm.vue'
+import ImageUploader from './ImageUploader.vue'
+
+export { EquipmentBlock, FaultFields, FaultReportForm, ImageUploader }
+export type EquipmentBlockProps = InstanceType<typeof EquipmentBlock>['$props']
+export type FaultFieldsProps = InstanceType<typeof FaultFields>['$props']
+export type FaultReportFormProps = InstanceType<typeof FaultReportForm>['$props']
+export type ImageUploaderProps = InstanceType<typeof ImageUploader>['$props']
+export type { UploadedImage } from './ImageUploader.vue'

@@ -1,0 +1,36 @@
+// Working a list page as a user does: search, open the filter drawer, read the cards.
+import type { DOMWrapper } from '@vue/test-utils'
+import type { TestApp } from '@/test/harness'
+
+/** Opens the search bar, types `text` and sends it with the keyboard's search key. */
+export async function search(t: TestApp, text: string): Promise<void> {
+  if (t.page().find('.qz-search__rest').exists()) await t.tap('.qz-search__rest')
+  await t.type('.qz-search__input', text)
+  await t.page().find('form.qz-search__form').trigger('submit')
+  await t.settle()
+}
+
+/** Taps the filter icon of the search row ("高级筛选" opens). */
+export async function openFilter(t: TestApp): Promise<void> {
+  await t.tap('.qz-search-row__filter')
+}
+
+/** The rows of the list (the cards drawn by the page, without footer and empty look). */
+export function cardElements(t: TestApp): Array<DOMWrapper<Element>> {
+  return t
+    .page()
+    .findAll('.qz-paged > *')
+    .filter((w) => !w.classes('qz-paged__footer') && !w.classes('qz-paged__empty'))
+}
+
+/** The text of each card, blanks folded. */
+export function cards(t: TestApp): string[] {
+  return cardElements(t).map((c) => c.text().replace(/\s+/g, ' ').trim())
+}
+
+/** The card whose text holds `text` (a ticket code, a title). */
+export function cardWith(t: TestApp, text: string): DOMWrapper<Element> {
+  const found = cardElements(t).find((c) => c.text().includes(text))
+  if (!found) throw new Error(`no card with "${text}": ${cards(t).join(' | ')}`)
+  return found
+}
