@@ -10,7 +10,7 @@ import { selectionLists, type PartsSelection, type SelectionStore } from './sele
 /** One parts row as `planItemList` gives it. */
 export interface PlanPartRow {
   product_id?: Id
-  /** the plan item's own id (result forms send these) */
+  /** the plan item's id, on the rows a result form takes from the plan */
   item_id?: Id
   num?: number | string
   price?: number | string
@@ -42,9 +42,9 @@ export function selectionFromRows(rows: PlanPartRow[]): PartsSelection {
 }
 
 export interface PlanRowsOptions {
-  /** where the rows are written back; without one the rows live on the page only (result forms) */
+  /** the stored selection the rows come from and go back to; a result form's rows have none */
   selection?: SelectionStore
-  /** the row key whose values the save sends as `ids` (default `product_id`) */
+  /** the row key a save sends in `ids` (default "product_id") */
   idKey?: 'product_id' | 'item_id'
   /** the fee text, each time it is computed */
   onFee: (fee: string) => void
@@ -68,9 +68,10 @@ export function usePlanRows(options: PlanRowsOptions) {
     await options.selection?.write(selectionFromRows(listData.value))
   }
 
-  /** Rows handed over whole (a plan's items); the fee is left as the caller set it. */
-  function setRows(rows: PlanPartRow[]): void {
-    listData.value = rows.map((r) => (r.product_img ? r : { ...r, product_img: session.noImageUrl }))
+  /** Rows from elsewhere (a plan taken over); the fee follows them. */
+  function setRows(rows: unknown): void {
+    listData.value = asList<PlanPartRow>(rows)
+    getFeeAmount()
   }
 
   /** Rows from the stored selection; nothing stored leaves the rows as they are. */
@@ -87,8 +88,7 @@ export function usePlanRows(options: PlanRowsOptions) {
       if (!r.noReply) notice(noticeFor(r, '物料加载失败'))
       return
     }
-    listData.value = asList<PlanPartRow>(r.data)
-    getFeeAmount()
+    setRows(r.data)
   }
 
   function change(index: number, value: number | string): void {

@@ -5,11 +5,11 @@
 import { computed, reactive, ref } from 'vue'
 import { device } from '@/platform'
 import { onLoad, onUnload, usePageContext } from '@/platform/navigator'
-import { get, asList, asRecord, asText, isUnset, noticeFor, type Id, type QueryParams } from '@/api'
+import { get, asRecord, asText, isUnset, noticeFor, type Id, type QueryParams } from '@/api'
 import { runPageGuard } from '@/common/guard'
 import { useStepSave } from '@/common/workorder/stepSave'
 import { useOptionList } from '@/common/workorder/options'
-import { usePlanRows, type PlanPartRow } from '@/common/workorder/parts/planRows'
+import { usePlanRows } from '@/common/workorder/parts/planRows'
 import { useAcceptorPicker } from '@/common/workorder/accept/acceptorPicker'
 import { hoursBetween, hoursText, impactLevel, wheelTime } from './impact'
 
@@ -156,10 +156,11 @@ export function useResultForm(config: ResultFormConfig) {
     }
     const d = asRecord(r.data) ?? {}
     const p = config.planPrefix
+    rows.setRows(d.itemList)
+    // the plan's own fee stands until the rows change
     form.fixresult_desc_real = asText(d[p + 'desc'])
     form.fixresult_hours_real = asText(d[p + 'hours'])
     form.fixresult_fee_real = asText(d[p + 'fee'])
-    rows.setRows(asList<PlanPartRow>(d.itemList))
   }
 
   async function initRepair(): Promise<void> {
