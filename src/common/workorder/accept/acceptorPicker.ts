@@ -15,6 +15,8 @@ export interface AcceptorPickerOptions {
   biz: number
   /** the work order's id */
   id: () => Id
+  /** a new type's list leaves an acceptor picked before as chosen (the plan pages); else it drops it */
+  keepPick?: boolean
 }
 
 export function useAcceptorPicker(options: AcceptorPickerOptions) {
@@ -42,11 +44,11 @@ export function useAcceptorPicker(options: AcceptorPickerOptions) {
       return
     }
     const rows = asList<OptionRow>(r.data)
-    // a choice made under the earlier type goes with that type's list
     acceptor.list = rows
     acceptor.label = rows.length > 0 ? asText(rows[0].name) : PROMPT_LABEL
-    acceptor.value = ''
     acceptor.index = -1
+    // as a rule a choice made under the earlier type goes with that type's list
+    if (!options.keepPick) acceptor.value = ''
   }
 
   function bindAcceptTypesChange(index: number): void {
