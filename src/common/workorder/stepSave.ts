@@ -5,7 +5,9 @@ import { device } from '@/platform'
 import type { Reply } from '@/api'
 import { useHubPage } from '@/common/workorder/hub/actions'
 import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
-import { SAVE_NEXT_MS, SAVE_NOTICE_MS } from '@/common/workorder/plan/planForm'
+
+export const SAVE_NOTICE_MS = 1000
+export const SAVE_NEXT_MS = 2000
 
 export interface StepSave<V> {
   /** the notice of the first failing check, or undefined */
