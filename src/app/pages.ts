@@ -1,7 +1,15 @@
-// The app's page table: every route the app can open, in page-list order.
+// The app's page table: every route the app can open, in page-list order, with its title and
+// the guard its load starts with.
 // A route missing here cannot be opened by anyone (menus, messages, typed addresses).
 
 export type NavigationStyle = 'custom' | 'default'
+
+/**
+ * What runs at the start of a page's load, before its own reads: `full` pushes the login page
+ * without a session and sends the server's route check; `login` only the first, `check` only the
+ * second, `none` neither.
+ */
+export type PageGuard = 'full' | 'login' | 'check' | 'none'
 
 export interface PageEntry {
   route: string
@@ -9,34 +17,35 @@ export interface PageEntry {
   isTabBar: boolean
   isQuit: boolean
   navigationStyle: NavigationStyle
+  guard: PageGuard
 }
 
-type Row = readonly [route: string, title: string]
+type Row = readonly [route: string, title: string, guard?: PageGuard]
 
 const rows: readonly Row[] = [
   ['pages/main', '待办'],
   ['pages/new', '新建'],
   ['pages/manage', '管理'],
-  ['pages/data', '数据'],
+  ['pages/data', '数据', 'full'],
   ['pages/login', '登录'],
   ['pages/forgetpwd', '重置密码'],
-  ['pages/product', '物料详情'],
-  ['pages/nopermission', '无权限'],
-  ['pages/dataList', '数据看板'],
+  ['pages/product', '物料详情', 'full'],
+  ['pages/nopermission', '无权限', 'login'],
+  ['pages/dataList', '数据看板', 'full'],
   ['pages/fileview', 'Velkor浏览器'],
   ['pages/notice', 'Velkor文件浏览器'],
   ['pages/video', '播放'],
   ['data/datacenter', '数据中心'],
-  ['data/machineRepair', '数据看板'],
-  ['data/warehouseKeeper', '数据看板'],
-  ['data/plantLeader', '数据看板'],
-  ['data/groupLeader', '数据看板'],
-  ['demo/list', 'LIST 样式规范'],
+  ['data/machineRepair', '数据看板', 'full'],
+  ['data/warehouseKeeper', '数据看板', 'full'],
+  ['data/plantLeader', '数据看板', 'full'],
+  ['data/groupLeader', '数据看板', 'full'],
+  ['demo/list', 'LIST 样式规范', 'login'],
   ['repair/auditListRecord', '审批记录'],
   ['repair/auditList', '报修审批'],
   ['repair/auditDetail', '审批详情'],
-  ['repair/repairPending', '待办报修'],
-  ['repair/tagPending', '待办标签'],
+  ['repair/repairPending', '待办报修', 'full'],
+  ['repair/tagPending', '待办标签', 'full'],
   ['repair/auditTagListRecord', '审批记录'],
   ['repair/auditTagList', '标签审批'],
   ['repair/auditTagDetail', '审批详情'],
@@ -48,12 +57,12 @@ const rows: readonly Row[] = [
   ['plan/auditDetail', '审批详情'],
   ['plan/auditListRecord', '审批详情'],
   ['my/index', '个人中心'],
-  ['my/info', '个人信息'],
-  ['my/password', '修改密码'],
-  ['my/fav', '编辑常用'],
-  ['my/auditor', '审核人设置'],
-  ['msg/index', '消息'],
-  ['msg/detail', '消息详情'],
+  ['my/info', '个人信息', 'full'],
+  ['my/password', '修改密码', 'full'],
+  ['my/fav', '编辑常用', 'full'],
+  ['my/auditor', '审核人设置', 'full'],
+  ['msg/index', '消息', 'full'],
+  ['msg/detail', '消息详情', 'full'],
   ['smart/index', '智能识别'],
   ['instock/instock', '我的入库单'],
   ['instock/shelfOnRecommend', '推荐上架路径'],
@@ -99,17 +108,17 @@ const rows: readonly Row[] = [
   ['new/require/qzproduct/detail', '详情'],
   ['new/require/find/index', '历史找货清单'],
   ['new/require/find/new', '手动新增找货'],
-  ['new/repair/index', '新建报修'],
-  ['new/repair/newtag', '新建标签'],
-  ['new/repair/newtagFilter', '选择设备'],
-  ['new/repair/newrepairFilter', '选择设备'],
+  ['new/repair/index', '新建报修', 'full'],
+  ['new/repair/newtag', '新建标签', 'full'],
+  ['new/repair/newtagFilter', '选择设备', 'full'],
+  ['new/repair/newrepairFilter', '选择设备', 'full'],
   ['new/repair/plan', '提交方案'],
   ['new/repair/exp', '查看经验库'],
   ['new/repair/expDetail', '查看方案'],
   ['new/repair/addSku', '选择物料'],
   ['new/repair/addBom', '选择BOM'],
-  ['new/repair/result', '编辑结果'],
-  ['new/repair/check', '验收'],
+  ['new/repair/result', '编辑结果', 'full'],
+  ['new/repair/check', '验收', 'full'],
   ['new/tag/newtag', '新建标签'],
   ['new/tag/plan', '提交方案'],
   ['new/tag/exp', '查看经验库'],
@@ -157,13 +166,13 @@ const rows: readonly Row[] = [
   ['manage/inspectionlist/inspectionDetail', '验收详情'],
   ['manage/check/index', '盘点任务'],
   ['manage/check/detail', '盘点任务详情'],
-  ['manage/repair/detail', '报修单详情'],
-  ['manage/repair/returnDetail', '报修单退库确认'],
-  ['manage/repair/tagDetail', '标签详情'],
-  ['manage/repair/repairList', '我的报修单'],
-  ['manage/repair/repairListAll', '全部报修单'],
-  ['manage/repair/tagList', '我的标签'],
-  ['manage/repair/tagListAll', '全部标签'],
+  ['manage/repair/detail', '报修单详情', 'full'],
+  ['manage/repair/returnDetail', '报修单退库确认', 'full'],
+  ['manage/repair/tagDetail', '标签详情', 'full'],
+  ['manage/repair/repairList', '我的报修单', 'full'],
+  ['manage/repair/repairListAll', '全部报修单', 'full'],
+  ['manage/repair/tagList', '我的标签', 'full'],
+  ['manage/repair/tagListAll', '全部标签', 'full'],
   ['manage/tag/returnDetail', '报修单退库确认'],
   ['manage/tag/tagDetail', '标签详情'],
   ['manage/tag/tagList', '我的标签'],
@@ -189,12 +198,13 @@ const rows: readonly Row[] = [
 const TAB_ROUTES = new Set(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
 const SYSTEM_TITLE_ROUTES = new Set(['pages/fileview', 'pages/notice', 'pages/video', 'data/datacenter'])
 
-export const pageTable: readonly PageEntry[] = rows.map(([route, title]) => ({
+export const pageTable: readonly PageEntry[] = rows.map(([route, title, guard = 'none']) => ({
   route,
   title,
   isTabBar: TAB_ROUTES.has(route),
   isQuit: TAB_ROUTES.has(route),
   navigationStyle: SYSTEM_TITLE_ROUTES.has(route) ? 'default' : 'custom',
+  guard,
 }))
 
 const byRoute = new Map(pageTable.map((p) => [p.route, p]))

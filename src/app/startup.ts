@@ -8,6 +8,7 @@ import { useCredentials } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { findPage, ENTRY_ROUTE } from './pages'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { guardPage } from '@/common/guard'
 
 export const SPLASH_CLOSE_MS = 3000
 
@@ -38,6 +39,8 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
   platform.runtime.onAppShow(() => devLog('App Show'))
   platform.runtime.onAppHide(() => devLog('App Hide'))
   platform.runtime.onBackKey(() => navigator.backKey(() => platform.runtime.exit()))
+  // every page's load starts with the guard its row of the page table names
+  navigator.onPageLoad(guardPage)
 
   app.mount(mountOn)
   if (firstUrl !== null) void navigator.reLaunch(firstUrl)

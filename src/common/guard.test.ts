@@ -1,26 +1,31 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { startApp } from '@/test/harness'
-import { usePageGuard, runPageGuard } from '@/common/guard'
+import { onGuardStep, type PageGuard } from '@/common/guard'
+import { findPage } from '@/app/pages'
 import { navigateTo, navigator, onLoad } from '@/platform/navigator'
 import * as registry from '@/platform/navigator/registry'
+import * as tools from '@/common/tools'
 
 const CHECK = 'wms/appapi_common/checkPermission'
 
-/** A business page that runs the whole guard, then loads its data. */
+/** A business page: its guard comes from its row of the page table. */
 const GuardedPage = defineComponent({
   setup() {
-    usePageGuard()
     return () => h('div', 'guarded')
   },
 })
 
-/** A page that runs the guard itself at the start of its own load handler. */
-const SelfGuardedPage = defineComponent({
+/** What a page with a step between the guard's two saw, in order. */
+let seen: string[] = []
+
+/** A page that sets something up between the login step and the route check, then loads. */
+const SteppedPage = defineComponent({
   setup() {
-    onLoad(() => runPageGuard())
-    return () => h('div', 'self-guarded')
+    onGuardStep(() => seen.push(`step over ${navigator.currentRoute()}`))
+    onLoad(() => seen.push('load'))
+    return () => h('div', 'stepped')
   },
 })
 
@@ -92,15 +97,52 @@ describe('route check', () => {
   })
 
   it.each([
-    ['usePageGuard', GuardedPage],
-    ['runPageGuard in its own load handler', SelfGuardedPage],
-  ])('without a session, a page guarded by %s is checked by its own route; a refusal replaces it under the login page, which stays the only one', async (_n, page) => {
-    guardRoutesWith(page, 'manage/repair/detail')
-    // an unbuilt page below: it runs no guard of its own
-    const t = await startApp({ url: '/equipment/reportListAll', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
-    await t.navigateTo('/manage/repair/detail?id=5')
+    ['its row alone', GuardedPage],
+    ['its row and a step between the two', SteppedPage],
+  ])(
+    'without a session, a page guarded by %s is checked by its own route; a refusal replaces it under the login page, which stays the only one',
+    async (_n, page) => {
+      guardRoutesWith(page, 'manage/repair/detail')
+      // an unbuilt page below: it runs no guard of its own
+      const t = await startApp({ url: '/equipment/reportListAll', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+      await t.navigateTo('/manage/repair/detail?id=5')
+      expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
+      expect(t.stack()).toEqual(['equipment/reportListAll', 'pages/nopermission', 'pages/login'])
+    },
+  )
+})
+
+describe('guard column and steps', () => {
+  const entry = findPage('manage/repair/detail')!
+  const column = entry.guard
+  afterEach(() => {
+    entry.guard = column
+  })
+
+  it.each<[PageGuard, string[], number]>([
+    ['full', ['manage/repair/detail', 'pages/login'], 1],
+    ['login', ['manage/repair/detail', 'pages/login'], 0],
+    ['check', ['manage/repair/detail'], 1],
+    ['none', ['manage/repair/detail'], 0],
+  ])('"%s" without a session: the stack %j and %i route checks', async (mode, stack, checks) => {
+    guardRoutes('manage/repair/detail')
+    entry.guard = mode
+    const t = await startApp({ url: '/manage/repair/detail?id=5', login: false })
+    expect(t.stack()).toEqual(stack)
+    expect(t.mock.requests(CHECK)).toHaveLength(checks)
+  })
+
+  it("a step runs after the login page is pushed and before the route check and the page's own load", async () => {
+    guardRoutesWith(SteppedPage, 'manage/repair/detail')
+    const real = tools.checkPagePermission
+    vi.spyOn(tools, 'checkPagePermission').mockImplementation((state, uid) => {
+      seen.push(`check of ${navigator.stack.find((p) => p.uid === uid)?.entry.route}`)
+      return real(state, uid)
+    })
+    seen = []
+    const t = await startApp({ url: '/manage/repair/detail?id=5', login: false })
+    expect(seen).toEqual(['step over pages/login', 'check of manage/repair/detail', 'load'])
     expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
-    expect(t.stack()).toEqual(['equipment/reportListAll', 'pages/nopermission', 'pages/login'])
   })
 })
 

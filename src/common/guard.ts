@@ -1,25 +1,38 @@
-// The page guard, run at the start of a page's load: no session pushes the login page, and
-// the server's route check goes out while the page goes on with its own loads.
-import { navigator, onLoad, usePageContext } from '@/platform/navigator'
+// The page guard, run at the start of a page's load as the page table names it: no session
+// pushes the login page, and the server's route check goes out while the page goes on with its
+// own loads. A page may name steps that run between the two (the report forms set up their
+// machine lists there).
+import { usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
+import { findPage, type PageGuard } from '@/app/pages'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
 
-/** full: both steps; login: the session test only; check: the route check only. */
-export type GuardMode = 'full' | 'login' | 'check'
+export type { PageGuard }
 
-export function runPageGuard(mode: GuardMode = 'full', pageUid?: number): void {
-  const session = useSessionStore()
-  // the page that runs the guard is the top one now; the login page pushed below is not it
-  const checked = pageUid ?? navigator.top.value?.uid
-  if (mode !== 'check' && !session.hasLogin) reLogin()
-  if (mode !== 'login') void checkPagePermission(session, checked)
-}
+const between = new WeakMap<PageContext, Array<() => void>>()
 
 /**
- * Call first in a page's setup, before its own onLoad: the guard then runs at the start of the
- * load, ahead of the page's reads and loads.
+ * Runs `fn` after the guard's login step and before its route check, at the start of the load;
+ * call it in the page's setup.
  */
-export function usePageGuard(mode: GuardMode = 'full'): void {
+export function onGuardStep(fn: () => void): void {
   const ctx = usePageContext()
-  onLoad(() => runPageGuard(mode, ctx.uid))
+  const steps = between.get(ctx) ?? []
+  steps.push(fn)
+  between.set(ctx, steps)
+}
+
+/** The guard of one page, by its column in the page table; the start-up hands it to the page stack. */
+export function guardPage(page: PageInstance): void {
+  const mode = findPage(page.entry.route)?.guard ?? 'none'
+  const steps = between.get(page.ctx) ?? []
+  if (mode === 'none') {
+    for (const step of steps) step()
+    return
+  }
+  const session = useSessionStore()
+  if (mode !== 'check' && !session.hasLogin) reLogin()
+  for (const step of steps) step()
+  // the page that runs the guard is checked, even when the login page was pushed over it
+  if (mode !== 'login') void checkPagePermission(session, page.uid)
 }

@@ -1,16 +1,17 @@
-// The project's own small components: title bar, search bar, status tag, tab header, and the
-// qz blocks (button tabs, card, floating button, message row). The chart card is in
+// The project's own small components: title bar, search bar, status tag, tab header, the
+// status-bar spacer, and the qz blocks (button tabs, card, floating button, message row). The chart card is in
 // '@/components/charts', so that a page without charts does not load the chart library.
 import TitleBar from './TitleBar.vue'
 import SearchBar from './SearchBar.vue'
 import StatusTag from './StatusTag.vue'
 import TabHeader from './TabHeader.vue'
+import StatusBarSpacer from './StatusBarSpacer.vue'
 import QzBtnTab from './qzBtnTab.vue'
 import QzCard from './qzCard.vue'
 import QzFab from './qzFab.vue'
 import QzMsg from './qzMsg.vue'
 
-export { TitleBar, SearchBar, StatusTag, TabHeader, QzBtnTab, QzCard, QzFab, QzMsg }
+export { TitleBar, SearchBar, StatusTag, TabHeader, StatusBarSpacer, QzBtnTab, QzCard, QzFab, QzMsg }
 export type TitleBarProps = InstanceType<typeof TitleBar>['$props']
 export type SearchBarProps = InstanceType<typeof SearchBar>['$props']
 export type StatusTagProps = InstanceType<typeof StatusTag>['$props']

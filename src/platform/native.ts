@@ -106,14 +106,19 @@ export function createNativePlatform(appInfo: AppInfo): Platform {
             const r = await Camera.pickImages({ limit: o.count, quality: o.compressed === false ? 100 : 70 })
             return { ok: true, paths: r.photos.map((p) => p.path ?? p.webPath) }
           }
-          const source = o.sourceType?.length === 1 ? (o.sourceType[0] === 'camera' ? CameraSource.Camera : CameraSource.Photos) : CameraSource.Prompt
+          const source =
+            o.sourceType?.length === 1 ? (o.sourceType[0] === 'camera' ? CameraSource.Camera : CameraSource.Photos) : CameraSource.Prompt
           const p = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: o.compressed === false ? 100 : 70 })
           return { ok: true, paths: [p.path ?? p.webPath ?? ''] }
         } catch {
           return { ok: false }
         }
       },
-      preview: (urls, current = 0) => showPreview(urls.map((u) => Capacitor.convertFileSrc(u)), current),
+      preview: (urls, current = 0) =>
+        showPreview(
+          urls.map((u) => Capacitor.convertFileSrc(u)),
+          current,
+        ),
     },
     scanner: {
       async scan() {
@@ -175,7 +180,8 @@ export function createNativePlatform(appInfo: AppInfo): Platform {
       async sha256(path) {
         try {
           const { data } = await Filesystem.readFile({ path })
-          const bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer())
+          const bytes =
+            typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer())
           const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
           return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('')
         } catch {

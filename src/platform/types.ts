@@ -14,9 +14,7 @@ export interface HttpRequest {
 }
 
 /** A reply body: decoded JSON when it decodes, the raw text otherwise. */
-export type HttpOutcome =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; reason: 'timeout' | 'network' }
+export type HttpOutcome = { ok: true; status: number; body: unknown } | { ok: false; reason: 'timeout' | 'network' }
 
 export interface UploadRequest {
   url: string

@@ -44,34 +44,38 @@ function restoreVant(): void {
 beforeEach(restoreVant)
 
 describe('web notices', () => {
-  it.each([
-    [[{ value: '' }, { value: '旧原因' }, { value: '' }]],
-    [[{ value: 'a' }, { value: 'b' }]],
-  ])('each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none', async (rounds) => {
-    const web = createWebPlatform(APP)
-    for (const [i, round] of rounds.entries()) {
-      const answer = web.notices.prompt({ title: '请输入', value: round.value })
+  it.each([[[{ value: '' }, { value: '旧原因' }, { value: '' }]], [[{ value: 'a' }, { value: 'b' }]]])(
+    'each prompt of %j shows one field with its own value and the focus, and a confirm after them shows none',
+    async (rounds) => {
+      const web = createWebPlatform(APP)
+      for (const [i, round] of rounds.entries()) {
+        const answer = web.notices.prompt({ title: '请输入', value: round.value })
+        await flush()
+        expect(inputs().map((el) => el.value)).toEqual([round.value])
+        const field = inputs()[0]
+        expect(document.activeElement).toBe(field)
+        field.value = `第${i}次`
+        field.dispatchEvent(new Event('input'))
+        openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+        await expect(answer).resolves.toEqual({ confirm: true, content: `第${i}次` })
+        await flush()
+      }
+      const asked = web.notices.confirm({ title: '提示', content: '确定删除？' })
       await flush()
-      expect(inputs().map((el) => el.value)).toEqual([round.value])
-      const field = inputs()[0]
-      expect(document.activeElement).toBe(field)
-      field.value = `第${i}次`
-      field.dispatchEvent(new Event('input'))
-      openDialog().querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-      await expect(answer).resolves.toEqual({ confirm: true, content: `第${i}次` })
-      await flush()
-    }
-    const asked = web.notices.confirm({ title: '提示', content: '确定删除？' })
-    await flush()
-    expect(openDialog().textContent).toContain('确定删除？')
-    expect(inputs()).toHaveLength(0)
-    openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
-    await expect(asked).resolves.toBe(false)
-  })
+      expect(openDialog().textContent).toContain('确定删除？')
+      expect(inputs()).toHaveLength(0)
+      openDialog().querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+      await expect(asked).resolves.toBe(false)
+    },
+  )
 
   it.each([
     ['confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false],
-    ['one-button confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }), false],
+    [
+      'one-button confirm',
+      (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '已提交', showCancel: false }),
+      false,
+    ],
     ['prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }],
   ])('a %s closed by the browser back settles as a cancel', async (_name, open, expected) => {
     const web = createWebPlatform(APP)
@@ -148,8 +152,18 @@ describe('web image chooser', () => {
 describe('the back key over an open dialog or image viewer', () => {
   it.each([
     ['a confirm', (web: ReturnType<typeof createWebPlatform>) => web.notices.confirm({ content: '确定删除？' }), false, '.van-dialog'],
-    ['a prompt', (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }), { confirm: false, content: '水泵' }, '.van-dialog'],
-    ['the image viewer', (web: ReturnType<typeof createWebPlatform>) => void web.images.preview(['/static/img/no_pic.png']), undefined, '.van-image-preview'],
+    [
+      'a prompt',
+      (web: ReturnType<typeof createWebPlatform>) => web.notices.prompt({ value: '水泵' }),
+      { confirm: false, content: '水泵' },
+      '.van-dialog',
+    ],
+    [
+      'the image viewer',
+      (web: ReturnType<typeof createWebPlatform>) => void web.images.preview(['/static/img/no_pic.png']),
+      undefined,
+      '.van-image-preview',
+    ],
   ])('closes %s and keeps the page; the next back goes back', async (_name, open, answer, layer) => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/my/info')
@@ -191,7 +205,12 @@ describe('the camera scanner', () => {
     await t.navigateTo('/my/info')
     let stopped = 0
     const stream = { getTracks: () => [{ stop: () => void stopped++ }] }
-    vi.stubGlobal('BarcodeDetector', class { detect = async () => [] })
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        detect = async () => []
+      },
+    )
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => stream } })
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set: () => undefined, get: () => null })

@@ -1,7 +1,16 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
 import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
 import { h, type VNode } from 'vue'
-import type { AppInfo, NoticeService, Platform, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome, ScanOutcome } from './types'
+import type {
+  AppInfo,
+  NoticeService,
+  Platform,
+  PromptOptions,
+  PromptResult,
+  ChooseImageOptions,
+  ChooseImageOutcome,
+  ScanOutcome,
+} from './types'
 import { fetchHttp, isWebAddress } from './shared'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'

@@ -1,10 +1,8 @@
 // The save of a work-order step form (result, acceptance): sent under the busy flag with the
-// values as they stood when it went out; on success the reply's notice shows and, 2000 ms after
-// the reply, the next page takes the form's place wherever it stands on the stack.
-import { device } from '@/platform'
+// values as they stood when it went out; on success the reply's notice shows for 1000 ms and,
+// 2000 ms after the reply, the next page takes the form's place wherever it stands on the stack.
 import type { Reply } from '@/api'
-import { useHubPage } from '@/common/workorder/hub/actions'
-import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { useAction, SUBMIT } from '@/common/action'
 
 export const SAVE_NOTICE_MS = 1000
 export const SAVE_NEXT_MS = 2000
@@ -18,26 +16,23 @@ export interface StepSave<V> {
   next: (values: V) => string
 }
 
+/** `resendOnHtml: false`: an HTML page is a failed save, shown and never sent again. */
 export function useStepSave(options: { resendOnHtml?: boolean } = {}) {
-  const page = useHubPage()
-  const { processing, submit } = useSubmitGuard()
+  const action = useAction({ ...SUBMIT, resend: options.resendOnHtml === false ? undefined : SUBMIT.resend })
 
   function save<V>(step: StepSave<V>): void {
     let sent: V | undefined
-    void submit({
+    void action.run({
       check: step.check,
-      resendOnHtml: options.resendOnHtml,
       send: () => {
         sent = step.values()
         return step.send(sent)
       },
-      onSuccess: (reply) => {
-        if (reply.msg !== '') device.notices.toast(reply.msg, SAVE_NOTICE_MS)
-        const url = step.next(sent ?? step.values())
-        setTimeout(() => void page.replace(url), SAVE_NEXT_MS)
-      },
+      noticeMs: SAVE_NOTICE_MS,
+      delayMs: SAVE_NEXT_MS,
+      move: () => ({ replace: step.next(sent ?? step.values()) }),
     })
   }
 
-  return { page, processing, save }
+  return { processing: action.busy, save }
 }

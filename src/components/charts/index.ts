@@ -13,4 +13,12 @@ export type ChartViewProps = InstanceType<typeof ChartView>['$props']
 export type RoleDashboardProps = InstanceType<typeof RoleDashboard>['$props']
 export type SectionTitleProps = InstanceType<typeof SectionTitle>['$props']
 export type { DashboardFigure, ChartSlot } from './RoleDashboard.vue'
-export { hasChartData, toEChartsOption, PALETTE, type ServerChartOpts, type ServerSeries, type SeriesData, type EChartsOption } from './chartOptions'
+export {
+  hasChartData,
+  toEChartsOption,
+  PALETTE,
+  type ServerChartOpts,
+  type ServerSeries,
+  type SeriesData,
+  type EChartsOption,
+} from './chartOptions'

@@ -4,8 +4,6 @@ import { h, nextTick } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
 import { appInfo } from '@/app/settings'
-import { startApp } from '@/test/harness'
-import { PACING, paceSuccess, pacing } from '@/common/pacing'
 import { lunarDay, lunarDayName } from '@/common/list/lunar'
 import SearchBar from '@/components/SearchBar.vue'
 import QzMsg from '@/components/qzMsg.vue'
@@ -54,7 +52,7 @@ describe('SearchBar', () => {
     expect(w.emitted()).not.toHaveProperty('cancel')
   })
 
-  it('follows the page\'s value', async () => {
+  it("follows the page's value", async () => {
     const w = mount(SearchBar, { props: { value: 'abc' } })
     expect((w.find('input').element as HTMLInputElement).value).toBe('abc')
     await w.setProps({ value: '' })
@@ -69,33 +67,6 @@ describe('qzMsg', () => {
     expect(w.text()).toBe('【新】到货2026-12-01正文')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
-  })
-})
-
-describe('success pacing', () => {
-  it('a silent step shows nothing and goes back after its delay', async () => {
-    const t = await startApp({ url: '/msg/index', login: true })
-    await t.navigateTo('/msg/detail?id=1')
-    paceSuccess(PACING.approversSave, '保存成功')
-    expect(t.device.toasts).toEqual([])
-    await t.advance(999)
-    expect(t.route()).toBe('msg/detail')
-    await t.advance(1)
-    expect(t.stack()).toEqual(['msg/index'])
-  })
-
-  it('the rule: notice, 2000 ms, then the named page; the move can be cancelled', async () => {
-    const t = await startApp({ url: '/msg/detail?id=1', login: true })
-    const cancel = paceSuccess(pacing({ redirect: '/msg/index' }), '已保存')
-    expect(t.device.toasts).toEqual(['已保存'])
-    await t.advance(1999)
-    expect(t.route()).toBe('msg/detail')
-    await t.advance(1)
-    expect(t.route()).toBe('msg/index')
-    paceSuccess(pacing({ redirect: '/msg/detail?id=2' }), '')()
-    await t.advance(3000)
-    expect(t.route()).toBe('msg/index')
-    cancel()
   })
 })
 

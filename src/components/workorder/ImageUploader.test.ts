@@ -106,7 +106,15 @@ describe('photo block on the fault report form', () => {
     ['HTML replies past the bound list nothing', { kind: 'html' } as const, 4, 0, 4, 0, ['图片上传失败，请重试']],
     ['a text that is not JSON lists nothing', { kind: 'malformed' } as const, 1, 0, 1, 0, ['图片上传失败，请重试']],
     ['no reply lists nothing', { kind: 'noReply' } as const, 1, 60000, 1, 0, ['网络异常，图片未上传']],
-    ['a success without a URL lists nothing', { kind: 'reply', body: { code: 1, msg: '上传成功', data: {} } } as const, 1, 0, 1, 0, ['图片上传失败，请重试']],
+    [
+      'a success without a URL lists nothing',
+      { kind: 'reply', body: { code: 1, msg: '上传成功', data: {} } } as const,
+      1,
+      0,
+      1,
+      0,
+      ['图片上传失败，请重试'],
+    ],
   ])('%s', async (_, fault, times, wait, requests, listed, toasts) => {
     const t = await startApp({ url: '/new/repair/index', login: true, server: (m) => m.fault(UPLOAD, fault, times) })
     await addPhotos(t, 'a')

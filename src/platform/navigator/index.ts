@@ -2,11 +2,13 @@ import { inject } from 'vue'
 import { Navigator } from './navigator'
 import { PAGE_CONTEXT, type PageContext } from './context'
 import type { Query } from './url'
+import { pageMoves } from './moves'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
 export { PageContext, PAGE_CONTEXT } from './context'
 export type { PageTable, StackEntry } from './table'
 export { parseUrl, buildUrl, type Query } from './url'
+export type { PageMoves } from './moves'
 
 /** The app's one page stack. */
 export const navigator = new Navigator()
@@ -19,6 +21,12 @@ export const reLaunch = (url: string) => navigator.reLaunch(url)
 export const currentRoute = () => navigator.currentRoute()
 /** One page back, or the home tab for a page alone in the stack. */
 export const navigateBackOrHome = () => navigator.backOrHome()
+
+/**
+ * Push, replace, back, back-or-home and reload on behalf of the calling page; a move made after
+ * a delay does nothing once the page has left the stack (see moves.ts).
+ */
+export const usePageMoves = () => pageMoves(navigator)
 
 /** The page a component belongs to. */
 export function usePageContext(): PageContext {

@@ -27,6 +27,7 @@ export class Navigator {
   /** tab pages that were opened and not closed by a relaunch */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners: Listener[] = []
+  private loadHook: ((p: PageInstance) => void) | undefined
   private table: PageTable | undefined
 
   /** Takes the app's page table; until then every route is refused. */
@@ -58,6 +59,11 @@ export class Navigator {
 
   onChange(fn: Listener): void {
     this.listeners.push(fn)
+  }
+
+  /** What the app runs at the start of every page's load, ahead of the page's own handlers (its guard). */
+  onPageLoad(fn: (p: PageInstance) => void): void {
+    this.loadHook = fn
   }
 
   currentRoute(): string {
@@ -120,6 +126,7 @@ export class Navigator {
   pageMounted(p: PageInstance): void {
     if (p.ctx.loaded || p.ctx.unloaded) return
     p.ctx.loaded = true
+    this.loadHook?.(p)
     p.ctx.fire('load', { ...p.ctx.query })
     if (this.top.value === p && !p.ctx.visible) {
       p.ctx.visible = true

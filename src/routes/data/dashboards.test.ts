@@ -125,38 +125,48 @@ describe('the chart cards of each dashboard', () => {
         ['t5', 'getBudget'],
       ],
     ],
-  ])('%s shows "%s" and its cards in order, each surface fed by its own endpoint; a return reloads nothing; "返回" goes home', async (route, title, slots) => {
-    const t = await startApp({
-      url: '/pages/main',
-      login: true,
-      server: (m) => {
-        for (const [, action] of slots)
-          m.fault(API + action, {
-            kind: 'reply',
-            body: { code: 1, data: { title: action, chartType: 'line', opts: { categories: ['a'], series: [{ name: action, data: [1] }] } } },
-          })
-      },
-    })
-    await t.navigateTo('/msg/index')
-    await t.navigateTo('/data/' + route)
-    expect(t.page().find('.qz-titlebar').text()).toContain(title)
-    const cards = Array.from(t.page().element.querySelectorAll<HTMLElement>('.qz-charts'))
-    expect(cards.map((c) => [c.querySelector('.qz-chartview__surface')?.id, c.querySelector('.qz-section-title')?.textContent])).toEqual(slots)
-    for (const [cid, action] of slots) {
-      expect(lastDrawn(cid)?.series[0]).toMatchObject({ name: action })
-      expect(t.mock.requests(API + action).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token, filter: '', timeUnit: 'day' }]])
-    }
+  ])(
+    '%s shows "%s" and its cards in order, each surface fed by its own endpoint; a return reloads nothing; "返回" goes home',
+    async (route, title, slots) => {
+      const t = await startApp({
+        url: '/pages/main',
+        login: true,
+        server: (m) => {
+          for (const [, action] of slots)
+            m.fault(API + action, {
+              kind: 'reply',
+              body: {
+                code: 1,
+                data: { title: action, chartType: 'line', opts: { categories: ['a'], series: [{ name: action, data: [1] }] } },
+              },
+            })
+        },
+      })
+      await t.navigateTo('/msg/index')
+      await t.navigateTo('/data/' + route)
+      expect(t.page().find('.qz-titlebar').text()).toContain(title)
+      const cards = Array.from(t.page().element.querySelectorAll<HTMLElement>('.qz-charts'))
+      expect(cards.map((c) => [c.querySelector('.qz-chartview__surface')?.id, c.querySelector('.qz-section-title')?.textContent])).toEqual(
+        slots,
+      )
+      for (const [cid, action] of slots) {
+        expect(lastDrawn(cid)?.series[0]).toMatchObject({ name: action })
+        expect(t.mock.requests(API + action).map((r) => [r.method, r.query])).toEqual([
+          ['GET', { token: t.user?.token, filter: '', timeUnit: 'day' }],
+        ])
+      }
 
-    const dashboardCalls = () => t.mock.requests().filter((r) => r.path.startsWith(API) || r.params.route === 'data/' + route).length
-    const asked = dashboardCalls()
-    await t.navigateTo('/my/index')
-    await t.back()
-    expect(t.route()).toBe('data/' + route)
-    expect(dashboardCalls()).toBe(asked)
+      const dashboardCalls = () => t.mock.requests().filter((r) => r.path.startsWith(API) || r.params.route === 'data/' + route).length
+      const asked = dashboardCalls()
+      await t.navigateTo('/my/index')
+      await t.back()
+      expect(t.route()).toBe('data/' + route)
+      expect(dashboardCalls()).toBe(asked)
 
-    await t.tap('返回')
-    expect(t.stack()).toEqual(['pages/main'])
-  })
+      await t.tap('返回')
+      expect(t.stack()).toEqual(['pages/main'])
+    },
+  )
 })
 
 describe('period and filter changes', () => {

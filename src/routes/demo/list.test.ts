@@ -33,7 +33,12 @@ describe('demo/list', () => {
     const four = card(t, 4)
     expect(four.findAll('button')).toHaveLength(0)
     expect(four.find('.demo-list__note').text()).toBe('详情（带跳转链接）>')
-    for (const id of [1, 2, 3]) expect(card(t, id).findAll('button').map((b) => b.text())).toEqual(['拒绝', '通过'])
+    for (const id of [1, 2, 3])
+      expect(
+        card(t, id)
+          .findAll('button')
+          .map((b) => b.text()),
+      ).toEqual(['拒绝', '通过'])
   })
 
   it('runs the login test only', async () => {
@@ -78,8 +83,17 @@ describe('demo/list', () => {
   it('the three country pickers share one choice, logged; the drawer buttons only close', async () => {
     const t = await open()
     await openFilter(t)
-    const labels = () => t.page().findAll('.qz-filter-row').map((r) => r.find('.van-cell__value').text())
-    expect(t.page().findAll('.qz-filter-row .van-cell__title').map((r) => r.text())).toEqual(['筛选国家', '筛选国家', '筛选国家'])
+    const labels = () =>
+      t
+        .page()
+        .findAll('.qz-filter-row')
+        .map((r) => r.find('.van-cell__value').text())
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter-row .van-cell__title')
+        .map((r) => r.text()),
+    ).toEqual(['筛选国家', '筛选国家', '筛选国家'])
     expect(labels()).toEqual(['中国', '中国', '中国'])
     await t.tap('筛选国家', 1)
     await t.tap('巴西')

@@ -11,9 +11,18 @@ const DELETE = 'wms/appapi_msg/msgdelete'
 /** the one message the page opens, unread */
 function put(extra: Partial<MockMessage>) {
   return (m: MockServer) => {
-    m.db.of(messages).list.push(
-      message({ id: 900, title: '设备保养提醒', fulldate: '2026-12-20 08:30', content: '<p>请按计划保养<b>一号机</b></p>', status: 0, ...extra }),
-    )
+    m.db
+      .of(messages)
+      .list.push(
+        message({
+          id: 900,
+          title: '设备保养提醒',
+          fulldate: '2026-12-20 08:30',
+          content: '<p>请按计划保养<b>一号机</b></p>',
+          status: 0,
+          ...extra,
+        }),
+      )
   }
 }
 
@@ -23,7 +32,11 @@ async function open(server?: (m: MockServer) => void, login = true): Promise<Tes
   return t
 }
 
-const buttons = (t: TestApp) => t.page().findAll('.msg-detail__buttons button').map((b) => b.text())
+const buttons = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.msg-detail__buttons button')
+    .map((b) => b.text())
 
 describe('msg/detail', () => {
   it('asks the message of the query and draws title, date and the HTML body', async () => {

@@ -14,8 +14,16 @@ function withOwn(list: number | MockMessage[]) {
 }
 
 const rows = (t: TestApp) => t.page().findAll('.msg-row')
-const titles = (t: TestApp) => t.page().findAll('.msg-row__title').map((w) => w.text())
-const footer = (t: TestApp) => t.page().findAll('.qz-paged__footer').map((w) => w.text())
+const titles = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.msg-row__title')
+    .map((w) => w.text())
+const footer = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-paged__footer')
+    .map((w) => w.text())
 const sentSearch = (t: TestApp, i: number) => JSON.parse(t.mock.requests(GET_MSG)[i].params.search) as Record<string, string | number>
 
 async function open(server?: (m: MockServer) => void): Promise<TestApp> {
@@ -65,7 +73,14 @@ describe('msg/index opening and paging', () => {
 
   it('ends on data.size, not on the size asked', async () => {
     const t = await open((m) => {
-      m.fault(GET_MSG, { kind: 'reply', body: { code: 1, msg: '', data: { list: [message({ id: 1 }), message({ id: 2 })].map(({ id, title }) => ({ id, title })), size: 2 } } })
+      m.fault(GET_MSG, {
+        kind: 'reply',
+        body: {
+          code: 1,
+          msg: '',
+          data: { list: [message({ id: 1 }), message({ id: 2 })].map(({ id, title }) => ({ id, title })), size: 2 },
+        },
+      })
     })
     expect(rows(t)).toHaveLength(2)
     expect(footer(t)).toEqual(['上拉显示更多'])
@@ -141,7 +156,12 @@ describe('msg/index rows', () => {
     expect(b.find('.msg-row__dot').exists()).toBe(false)
     expect(a.find('.msg-row__content').text()).toBe('请处理&amp;确认')
     expect(b.find('.msg-row__content').text()).toBe('window.__hit=2文本')
-    expect(t.page().findAll('.msg-row img').map((i) => i.attributes('src'))).toEqual(['/static/img/icon-msg.png', '/static/img/icon-msg.png'])
+    expect(
+      t
+        .page()
+        .findAll('.msg-row img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/img/icon-msg.png', '/static/img/icon-msg.png'])
     expect(t.page().find('script').exists()).toBe(false)
 
     await t.tap('消息7')
@@ -181,7 +201,10 @@ describe('msg/index search and filters', () => {
 
   it('entry 0 under another name sends its id', async () => {
     const t = await open((m) => {
-      m.db.of(messages).types = [{ id: 9, name: '全部' }, { id: 1, name: '报修消息' }]
+      m.db.of(messages).types = [
+        { id: 9, name: '全部' },
+        { id: 1, name: '报修消息' },
+      ]
     })
     await openFilter(t)
     await pickType(t, '报修消息')
@@ -208,7 +231,11 @@ describe('msg/index search and filters', () => {
   it('the date cells send "0" until a day is chosen on the calendar, and again after "清空筛选"', async () => {
     const t = await open()
     await openFilter(t)
-    const cells = () => t.page().findAll('.qz-filter-row').map((r) => r.find('.van-cell__value').text())
+    const cells = () =>
+      t
+        .page()
+        .findAll('.qz-filter-row')
+        .map((r) => r.find('.van-cell__value').text())
     expect(cells()).toEqual(['-请选择-', '选择开始日期', '选择结束日期'])
     await t.tap('开始时间')
     await t.tap('.van-calendar__day', 0)
@@ -262,7 +289,7 @@ describe('msg/index search and filters', () => {
     expect(t.device.toasts).toEqual(['类型加载失败', '暂无可选项'])
   })
 
-  it('a search then a quick filter confirm while page 1 loads shows only the last request\'s rows, once', async () => {
+  it("a search then a quick filter confirm while page 1 loads shows only the last request's rows, once", async () => {
     const t = await open(
       withOwn([
         ...Array.from({ length: 5 }, (_, i) => message({ id: i + 1, type: 1, title: `甲${i + 1}` })),

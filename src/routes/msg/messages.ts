@@ -1,7 +1,6 @@
 // The records of the message pages, as the server names them, and their shared delete.
-import { device } from '@/platform'
-import { get, type QueryParams } from '@/api'
-import { paceSuccess, type Pacing } from '@/common/pacing'
+import { get, noticeFor, type QueryParams } from '@/api'
+import type { ActionSpec } from '@/common/action'
 
 export interface MsgRow {
   id: number | string
@@ -35,15 +34,16 @@ export function isUnread(row: MsgRow): boolean {
 }
 
 /**
- * A delete of the message pages: a success shows the server's `msg` and moves on as `pacing`
- * says; a refused or unanswered one shows its notice. True on success (the page is replaced).
+ * A delete of the message pages: a success shows the server's `msg` for 1000 ms and opens the
+ * message list in this page's place 2000 ms later; a refused or unanswered one shows its notice.
  */
-export async function sendDelete(path: string, params: QueryParams, pacing: Pacing): Promise<boolean> {
-  const r = await get(path, params)
-  if (r.ok) {
-    paceSuccess(pacing, r.msg)
-    return true
+export function deleteAction(path: string, params: QueryParams): ActionSpec<unknown> {
+  return {
+    send: () => get(path, params),
+    noticeMs: 1000,
+    delayMs: 2000,
+    move: { replace: '/msg/index' },
+    // an error page of a proxy reads as a plain failed delete here
+    failNotice: (r) => (r.html ? '删除失败' : noticeFor(r, '删除失败')),
   }
-  device.notices.toast(r.msg || (r.noReply ? '网络异常，请稍后重试' : '删除失败'))
-  return false
 }

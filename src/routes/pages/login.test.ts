@@ -132,7 +132,7 @@ describe('login by hand: the request and the session', () => {
     expect(t.mock.last(LOGIN)?.query.platform).toBe(sent)
   })
 
-  it('a refusal shows the server\'s msg and keeps what was typed', async () => {
+  it("a refusal shows the server's msg and keeps what was typed", async () => {
     const t = await startApp({ url: '/pages/login' })
     await fill(t, SERVER, DEMO_PHONE, 'wrong')
     await t.tap('立即登录')
@@ -270,7 +270,7 @@ describe('WeChat login', () => {
     expect(t.stack()).toEqual(['pages/login'])
   })
 
-  it('a refusal shows the server\'s msg', async () => {
+  it("a refusal shows the server's msg", async () => {
     const t = await startApp({
       url: '/pages/login',
       device: (d) => d.answer.oauth({ ok: true, result: { unionid: 'wx-nobody', code: 'c' } }),

@@ -46,10 +46,16 @@ export function openHub(f: HubFixture = {}): Promise<TestApp> {
 
 /** The texts of the action bar's buttons, in order. */
 export function barButtons(t: TestApp): string[] {
-  return t.page().findAll('.hub-bar__btn').map((b) => b.text().trim())
+  return t
+    .page()
+    .findAll('.hub-bar__btn')
+    .map((b) => b.text().trim())
 }
 
 /** The label-and-value rows of the hub, each as one text, blanks folded. */
 export function hubRows(t: TestApp): string[] {
-  return t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ' ').trim())
+  return t
+    .page()
+    .findAll('.hub-row')
+    .map((r) => r.text().replace(/\s+/g, ' ').trim())
 }

@@ -8,10 +8,21 @@ import type { MockMessage } from '~mock/modules/messages'
 import { messages } from '~mock/modules/messages'
 
 /** The action flags of a ticket. Unset, the fake server works them out of the status. */
-export const TICKET_FLAGS = ['can_edit_fangan', 'can_transfer', 'can_pick', 'can_postpone', 'can_require', 'can_result', 'can_accept', 'can_createnew'] as const
+export const TICKET_FLAGS = [
+  'can_edit_fangan',
+  'can_transfer',
+  'can_pick',
+  'can_postpone',
+  'can_require',
+  'can_result',
+  'can_accept',
+  'can_createnew',
+] as const
 
 /** Every flag pinned off: spread it first, then set the ones a test is about. */
-export const FLAGS_OFF: Readonly<Record<(typeof TICKET_FLAGS)[number], false>> = Object.fromEntries(TICKET_FLAGS.map((f) => [f, false])) as Record<(typeof TICKET_FLAGS)[number], false>
+export const FLAGS_OFF: Readonly<Record<(typeof TICKET_FLAGS)[number], false>> = Object.fromEntries(
+  TICKET_FLAGS.map((f) => [f, false]),
+) as Record<(typeof TICKET_FLAGS)[number], false>
 
 /**
  * A repair ticket (`fix_type: 2` for the tag kind) worked by the demo user (status 1), without

@@ -4,9 +4,8 @@
 // rows: whatever was entered is sent either way. The module's calls and route come from an
 // `AcceptFormConfig` (see repairAccept.ts).
 import { computed, reactive, ref } from 'vue'
-import { onLoad, usePageContext } from '@/platform/navigator'
+import { onLoad } from '@/platform/navigator'
 import { get, asList, asRecord, asText, type Id, type QueryParams } from '@/api'
-import { runPageGuard } from '@/common/guard'
 import { useStepSave } from '@/common/workorder/stepSave'
 import { createPicker, pickRow, type OptionRow } from '@/common/workorder/options'
 import { useAttributes, fitlersText } from '@/common/workorder/attributes'
@@ -64,7 +63,6 @@ export function acceptParams(v: AcceptValues): QueryParams {
 }
 
 export function useAcceptForm(config: AcceptFormConfig) {
-  const ctx = usePageContext()
   // an HTML page is a failed save here: shown, never sent again
   const { processing, save } = useStepSave({ resendOnHtml: false })
 
@@ -88,7 +86,6 @@ export function useAcceptForm(config: AcceptFormConfig) {
   }
 
   onLoad((query) => {
-    runPageGuard('full', ctx.uid)
     repairId.value = query.id ?? ''
     for (const step of config.opening) steps[step]()
   })

@@ -1,13 +1,12 @@
 // The requisition drawer's lists, choices and submit. The requisition takes the work order's
 // planned materials, which the server holds, so only the header is sent. Hosts name their own
-// module, id parameter and the page to open after a requisition; the reduced drawer of some
-// hubs asks only the cost centre and the approvers.
+// module, id parameter, the page to open after a requisition and the rows their drawer asks
+// (some hubs ask only the cost centre and the approvers).
 import { reactive } from 'vue'
-import { device } from '@/platform'
 import { get, type QueryParams } from '@/api'
-import { useHubPage, workOrderCall } from './actions'
+import type { Action } from '@/common/action'
+import { workOrderCall } from './actions'
 import { rememberLast } from './remember'
-import type { SubmitGuard } from './transfer'
 import type { Id, OptionItem } from './types'
 
 export const PICK_PROMPT = '- 请选择 -'
@@ -20,17 +19,32 @@ export interface AuditorOption {
 }
 
 export interface RequireDrawerOptions {
-  guard: SubmitGuard
+  /** the host's submit runner, shared with its reassignment */
+  runner: Action
   module?: string
   action?: string
   idKey?: string
   /** page that replaces the hub after a requisition */
   nextRoute?: string
-  /** only cost centre and approvers */
-  reduced?: boolean
+  /** the rows the drawer asks, in drawer order (default all) */
+  rows?: readonly RequireRow[]
+  /** the work order the requisition is for (the record's id) */
+  id: () => Id
+  /** the record's flags, read at the submit */
+  flags: () => RequireFlags
   /** where the cost centres come from */
   departmentPath?: string
 }
+
+/**
+ * A row of the drawer: 所属部门 and 核算单元 (on the editions with `is_tovan`), 使用用途, 成本中心, and
+ * the approvers (unless the server assigns them).
+ */
+export type RequireRow = 'customerdep' | 'hsunit' | 'usage' | 'department' | 'auditors'
+
+export const ALL_REQUIRE_ROWS: readonly RequireRow[] = ['customerdep', 'hsunit', 'usage', 'department', 'auditors']
+/** the drawer of hubs that ask only the cost centre and the approvers */
+export const CENTRE_AND_APPROVERS: readonly RequireRow[] = ['department', 'auditors']
 
 export interface RequireFlags {
   /** the server assigns the approvers */
@@ -49,11 +63,11 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     action: 'doRequire',
     idKey: 'id',
     nextRoute: '/manage/repair/repairList',
-    reduced: false,
+    rows: ALL_REQUIRE_ROWS,
     departmentPath: 'wms/appapi_require/department',
     ...options,
   }
-  const page = useHubPage()
+  const asks = (row: RequireRow): boolean => o.rows.includes(row)
   const state = reactive({
     usageArr: [] as OptionItem[],
     customerdepArr: [] as OptionItem[],
@@ -118,7 +132,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
   function load(): void {
     void getDepartment()
     void getAuditor()
-    if (!o.reduced) getExtra()
+    if (asks('usage') || asks('customerdep') || asks('hsunit')) getExtra()
   }
 
   function chooseUsage(row: OptionItem): void {
@@ -165,13 +179,11 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
 
   /** the first failing field check, in the server's order (approver first) */
   function check(flags: RequireFlags): string | undefined {
-    if (!flags.hasAuditor && state.curAuditorFilterValue === '') return '请选择一级审核人'
-    if (!o.reduced) {
-      if (flags.isTovan && state.curCustomerdep === '') return '请选择所属部门'
-      if (flags.isTovan && state.curHsunit === '') return '请选择核算单元'
-      if (state.curUsage === '') return '请选择使用用途'
-    }
-    if (state.departmentFilterValue === '') return '请选择成本中心'
+    if (asks('auditors') && !flags.hasAuditor && state.curAuditorFilterValue === '') return '请选择一级审核人'
+    if (asks('customerdep') && flags.isTovan && state.curCustomerdep === '') return '请选择所属部门'
+    if (asks('hsunit') && flags.isTovan && state.curHsunit === '') return '请选择核算单元'
+    if (asks('usage') && state.curUsage === '') return '请选择使用用途'
+    if (asks('department') && state.departmentFilterValue === '') return '请选择成本中心'
     return undefined
   }
 
@@ -179,25 +191,25 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     const approvers = flags.hasAuditor
       ? { cur_auditor: '', cur_auditor2: '', cur_auditor3: '' }
       : { cur_auditor: state.curAuditorFilterValue, cur_auditor2: state.curAuditor2FilterValue, cur_auditor3: state.curAuditor3FilterValue }
-    if (o.reduced) return { [o.idKey]: id, require_department: state.departmentFilterValue, ...approvers }
     return {
       [o.idKey]: id,
       require_department: state.departmentFilterValue,
-      require_customer_dep: flags.isTovan ? state.curCustomerdep : '',
-      require_hsunit: flags.isTovan ? state.curHsunit : '',
-      require_usage: state.curUsage,
+      ...(asks('customerdep') ? { require_customer_dep: flags.isTovan ? state.curCustomerdep : '' } : {}),
+      ...(asks('hsunit') ? { require_hsunit: flags.isTovan ? state.curHsunit : '' } : {}),
+      ...(asks('usage') ? { require_usage: state.curUsage } : {}),
       ...approvers,
     }
   }
 
-  async function submitRequire(id: Id, flags: RequireFlags): Promise<void> {
-    await o.guard.submit({
+  async function submitRequire(): Promise<void> {
+    const id = o.id()
+    const flags = o.flags()
+    await o.runner.run({
       check: () => check(flags),
       send: () => workOrderCall(o.module, o.action, params(id, flags)),
-      onSuccess(reply) {
-        device.notices.toast(reply.msg, 1000)
-        setTimeout(() => void page.replace(o.nextRoute), 2000)
-      },
+      noticeMs: 1000,
+      delayMs: 2000,
+      move: { replace: o.nextRoute },
     })
   }
 
@@ -213,7 +225,8 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     chooseDepartment,
     chooseAuditor,
     submitRequire,
-    reduced: o.reduced,
+    rows: o.rows,
+    flags: o.flags,
   }
 }
 

@@ -4,16 +4,18 @@
 import { reactive } from 'vue'
 import { device } from '@/platform'
 import { get } from '@/api'
-import type { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
-import { hubUrl, readNextId, useHubPage, workOrderCall } from './actions'
+import { positiveId } from '@/api'
+import type { Action } from '@/common/action'
+import { hubUrl, workOrderCall } from './actions'
 import type { CustomerOptions, Id, OptionItem } from './types'
-
-export type SubmitGuard = ReturnType<typeof useSubmitGuard>
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
 export interface TransferOptions {
-  guard: SubmitGuard
+  /** the host's submit runner ("处理中..." while busy), shared with its requisition drawer */
+  runner: Action
+  /** the work order handed on (the record's id) */
+  id: () => Id
   /** the work order's server module, such as "repair" */
   module?: string
   action?: string
@@ -44,7 +46,6 @@ export function useTransfer(options: TransferOptions) {
     delayMs: 1000,
     ...options,
   }
-  const page = useHubPage()
   const state = reactive({
     customerOption: {} as Record<string, string>,
     customerData: [] as OptionItem[],
@@ -80,30 +81,29 @@ export function useTransfer(options: TransferOptions) {
 
   function choose(value: Id): void {
     state.customerValueNew = value
-    state.customerLableNew = state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
+    state.customerLableNew =
+      state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
     state.showPicker = false
   }
 
-  async function transfer(id: Id): Promise<void> {
-    await o.guard.submit({
+  async function transfer(): Promise<void> {
+    const id = o.id()
+    await o.runner.run({
       flagAfterChecks: true,
       check: () => (state.customerValueNew === '' ? '请选择转派人' : undefined),
       send: () => workOrderCall(o.module, o.action, { transfer_to: state.customerValueNew, [o.idKey]: id }),
-      onSuccess(reply) {
-        device.notices.toast(reply.msg)
-        // a reply without a usable id reopens the work order that was sent
-        const next = readNextId(reply.envelope[o.replyKey]) ?? id
-        setTimeout(() => void page.replace(hubUrl(o.nextRoute, next)), o.delayMs)
-      },
+      delayMs: o.delayMs,
+      // a reply without a usable id reopens the work order that was sent
+      move: (reply) => ({ replace: hubUrl(o.nextRoute, positiveId(reply.envelope[o.replyKey]) ?? id) }),
     })
   }
 
-  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派" of `id()`). */
-  function buttons(id: () => Id): TransferButton[] {
+  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派"). */
+  function buttons(): TransferButton[] {
     if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
     return [
       { text: '取消转派', type: 'warning', run: cancel },
-      { text: '提交转派', type: 'primary', run: () => void transfer(id()) },
+      { text: '提交转派', type: 'primary', run: () => void transfer() },
     ]
   }
 

@@ -4,9 +4,8 @@
 // repair ticket and the anomaly tag mount the same form (see repairResult.ts).
 import { computed, reactive, ref } from 'vue'
 import { device } from '@/platform'
-import { onLoad, onUnload, usePageContext } from '@/platform/navigator'
+import { onLoad, onUnload, usePageMoves } from '@/platform/navigator'
 import { get, asRecord, asText, isUnset, noticeFor, type Id, type QueryParams } from '@/api'
-import { runPageGuard } from '@/common/guard'
 import { useStepSave } from '@/common/workorder/stepSave'
 import { useOptionList } from '@/common/workorder/options'
 import { usePlanRows } from '@/common/workorder/parts/planRows'
@@ -82,8 +81,8 @@ export interface ResultFormConfig {
 export type TimeField = 'fixresult_start_time' | 'fixresult_end_time' | 'stop_time' | 'start_time'
 
 export function useResultForm(config: ResultFormConfig) {
-  const ctx = usePageContext()
-  const { page, processing, save } = useStepSave()
+  const page = usePageMoves()
+  const { processing, save } = useStepSave()
 
   const repairId = ref('')
   const repair = ref<Record<string, unknown>>({})
@@ -141,7 +140,6 @@ export function useResultForm(config: ResultFormConfig) {
   }
 
   onLoad((query) => {
-    runPageGuard('full', ctx.uid)
     repairId.value = query.id ?? ''
     for (const step of config.opening) steps[step]()
     if (config.infoDelayMs > 0) infoTimer = setTimeout(() => void initRepair(), config.infoDelayMs)

@@ -206,15 +206,18 @@ describe('requisition drawer: choices', () => {
     ['wms/appapi_require/auditor', F.a1, { has_auditor: false }, '请选择一级审核人'],
     ['wms/appapi_require/usage', F.usage, { has_auditor: true }, '请选择使用用途'],
     ['wms/appapi_require/customerdep', F.dep, { has_auditor: true, is_tovan: true }, '请选择所属部门'],
-  ])('a list that failed to load (%s) offers nothing: "暂无可选项", and the submit stops at its check', async (path, field, flags, check) => {
-    const t = await openDrawer(flags, (m) => m.fault(path, { kind: 'code0', msg: '不显示' }))
-    expect(t.device.toasts).toEqual([])
-    await t.tap(field)
-    expect(t.device.toasts).toEqual(['暂无可选项'])
-    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
-    await submit(t)
-    expect(t.device.toasts).toEqual(['暂无可选项', check])
-  })
+  ])(
+    'a list that failed to load (%s) offers nothing: "暂无可选项", and the submit stops at its check',
+    async (path, field, flags, check) => {
+      const t = await openDrawer(flags, (m) => m.fault(path, { kind: 'code0', msg: '不显示' }))
+      expect(t.device.toasts).toEqual([])
+      await t.tap(field)
+      expect(t.device.toasts).toEqual(['暂无可选项'])
+      expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+      await submit(t)
+      expect(t.device.toasts).toEqual(['暂无可选项', check])
+    },
+  )
 
   it('the accounting units before a department is chosen: the empty first list says "暂无可选项"', async () => {
     const t = await openDrawer({ is_tovan: true })

@@ -39,7 +39,7 @@ describe('reassignment row', () => {
     expect(t.mock.requests(TRANSFER)).toHaveLength(0)
   })
 
-  it('sends the user and the ticket, and replaces the hub by the one of the reply\'s fix_id 1000 ms later', async () => {
+  it("sends the user and the ticket, and replaces the hub by the one of the reply's fix_id 1000 ms later", async () => {
     // the seeded ticket 1 waits to be taken and may be handed on; a hub of it lies below
     const t = await openHub({ id: '1', server: (m) => m.fault(TRANSFER, { kind: 'reply', body: ok(1, '转派成功', { fix_id: 77 }) }) })
     await t.navigateTo('/manage/repair/detail?id=1')
@@ -69,7 +69,10 @@ describe('reassignment row', () => {
   })
 
   it('a reply without a usable fix_id reopens the ticket that was sent', async () => {
-    const t = await openHub({ ticket: { can_transfer: true }, server: (m) => m.fault(TRANSFER, { kind: 'reply', body: ok(null, '转派成功') }) })
+    const t = await openHub({
+      ticket: { can_transfer: true },
+      server: (m) => m.fault(TRANSFER, { kind: 'reply', body: ok(null, '转派成功') }),
+    })
     await t.tap('转派负责人')
     await chooseUser(t, '李四')
     await t.tap('提交转派')
@@ -101,7 +104,10 @@ describe('reassignment row', () => {
   })
 
   it('while a reassignment waits, "确认领料" answers "处理中..."', async () => {
-    const t = await openHub({ ticket: { can_transfer: true, can_require: true }, server: (m) => m.fault(TRANSFER, { kind: 'delay', ms: 500 }) })
+    const t = await openHub({
+      ticket: { can_transfer: true, can_require: true },
+      server: (m) => m.fault(TRANSFER, { kind: 'delay', ms: 500 }),
+    })
     await t.tap('转派负责人')
     await chooseUser(t, '李四')
     await t.tap('提交转派')

@@ -1,5 +1,6 @@
 // A repair-module ticket as the list reply gives it, and what differs between the cards of
 // the repair-ticket and the tag-kind lists.
+import { STEP_FORMS, TICKET_STEPS } from '@/common/workorder/record/buttons'
 
 export interface StatusColor {
   value?: string
@@ -39,22 +40,20 @@ export interface TicketButton {
   action: TicketAction
 }
 
-export const REPAIR_BUTTONS: TicketButton[] = [
-  { flag: 'can_pick', text: '认领', action: 'pick' },
-  { flag: 'can_edit_fangan', text: '编辑方案', action: 'plan' },
-  { flag: 'can_result', text: '编辑结果', action: 'result' },
-  { flag: 'can_accept', text: '验收', action: 'check' },
-  { flag: 'can_createnew', text: '创建关联报修', action: 'createnew' },
-]
+const CARD_ORDER: TicketAction[] = ['pick', 'plan', 'result', 'check', 'createnew']
+
+export const REPAIR_BUTTONS: TicketButton[] = CARD_ORDER.map((action) => ({
+  flag: TICKET_STEPS[action].flag as TicketButton['flag'],
+  text: TICKET_STEPS[action].text,
+  action,
+}))
 
 export const TAG_BUTTONS: TicketButton[] = REPAIR_BUTTONS.filter((b) => b.action !== 'pick' && b.action !== 'createnew')
 
 /** The step pages the buttons push, by action. */
-export const STEP_ROUTES: Partial<Record<TicketAction, string>> = {
-  plan: '/new/repair/plan',
-  result: '/new/repair/result',
-  check: '/new/repair/check',
-}
+export const STEP_ROUTES: Partial<Record<TicketAction, string>> = Object.fromEntries(
+  Object.entries(STEP_FORMS).map(([step, route]) => [step, '/' + route]),
+)
 
 /** How a card looks on one list. */
 export interface TicketCardLook {

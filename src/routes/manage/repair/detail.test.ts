@@ -17,7 +17,16 @@ const LOADS = [
   'wms/appapi_require/hsunitDep',
 ]
 
-const ALL_FLAGS = ['can_edit_fangan', 'can_transfer', 'can_pick', 'can_postpone', 'can_require', 'can_result', 'can_accept', 'can_createnew']
+const ALL_FLAGS = [
+  'can_edit_fangan',
+  'can_transfer',
+  'can_pick',
+  'can_postpone',
+  'can_require',
+  'can_result',
+  'can_accept',
+  'can_createnew',
+]
 const allFalse = Object.fromEntries(ALL_FLAGS.map((f) => [f, false]))
 
 describe('ticket hub: opening', () => {
@@ -37,7 +46,12 @@ describe('ticket hub: opening', () => {
     const token = t.user?.token
     expect(t.mock.last('wms/appapi_common/getAppCustomerOptions')?.params).toEqual({ token, not_me: '1' })
     for (const path of [DETAIL, PLAN, RESULT]) expect(t.mock.last(path)?.params).toEqual({ token, id: '12' })
-    for (const path of ['wms/appapi_require/department', 'wms/appapi_require/auditor', 'wms/appapi_require/usage', 'wms/appapi_require/customerdep']) {
+    for (const path of [
+      'wms/appapi_require/department',
+      'wms/appapi_require/auditor',
+      'wms/appapi_require/usage',
+      'wms/appapi_require/customerdep',
+    ]) {
       expect(t.mock.last(path)?.params).toEqual({ token })
     }
     expect(t.mock.last('wms/appapi_require/hsunitDep')?.params).toEqual({ token, dep: '' })
@@ -95,7 +109,10 @@ describe('ticket hub: the action bar follows the server flags only', () => {
     [{ can_edit_fangan: true }, ['转派负责人', '编辑方案']],
     [{ can_pick: 1, can_postpone: '1' }, ['认领', '延迟维修']],
     [{ can_require: true, can_result: true, can_accept: true, can_createnew: true }, ['提交领料', '编辑结果', '验收', '创建关联报修']],
-    [Object.fromEntries(ALL_FLAGS.map((f) => [f, true])), ['转派负责人', '编辑方案', '认领', '延迟维修', '提交领料', '编辑结果', '验收', '创建关联报修']],
+    [
+      Object.fromEntries(ALL_FLAGS.map((f) => [f, true])),
+      ['转派负责人', '编辑方案', '认领', '延迟维修', '提交领料', '编辑结果', '验收', '创建关联报修'],
+    ],
     [allFalse, []],
     [{ can_pick: 0, can_accept: '' }, []],
   ])('%j shows %j', async (flags, buttons) => {
@@ -129,22 +146,28 @@ describe('ticket hub: take, postpone, new linked ticket', () => {
     ['认领', 'can_pick', 'pick', '确认认领？', '是否确认认领此报修单', '认领成功！'],
     ['延迟维修', 'can_postpone', 'postpone', '确认延迟维修？', '是否确认延迟维修此报修单', '设定延迟维修成功！'],
     ['创建关联报修', 'can_createnew', 'newfix', '创建关联报修', '确定要基于此报修单基础信息，创建关联报修单？', '操作成功！'],
-  ])('"%s": confirm, send the id, notice, and the hub of the reply 2000 ms later over the old one', async (button, flag, action, title, content, notice) => {
-    const path = 'wms/appapi_repair/' + action
-    const t = await openHub({ ticket: { [flag]: true }, server: (m) => m.fault(path, { kind: 'reply', body: ok(125, '服务器文字') }) })
-    await t.tap(button)
-    expect(t.device.confirms).toEqual([{ title, content, showCancel: true }])
-    expect(t.mock.last(path)?.params).toEqual({ token: t.user?.token, id: '12' })
-    expect(t.device.toasts).toEqual([notice])
-    await t.advance(1999)
-    expect(t.stack()).toEqual(['manage/repair/detail'])
-    await t.advance(1)
-    expect(t.stack()).toEqual(['manage/repair/detail', 'manage/repair/detail'])
-    expect(t.top().url).toBe('manage/repair/detail?id=125')
-  })
+  ])(
+    '"%s": confirm, send the id, notice, and the hub of the reply 2000 ms later over the old one',
+    async (button, flag, action, title, content, notice) => {
+      const path = 'wms/appapi_repair/' + action
+      const t = await openHub({ ticket: { [flag]: true }, server: (m) => m.fault(path, { kind: 'reply', body: ok(125, '服务器文字') }) })
+      await t.tap(button)
+      expect(t.device.confirms).toEqual([{ title, content, showCancel: true }])
+      expect(t.mock.last(path)?.params).toEqual({ token: t.user?.token, id: '12' })
+      expect(t.device.toasts).toEqual([notice])
+      await t.advance(1999)
+      expect(t.stack()).toEqual(['manage/repair/detail'])
+      await t.advance(1)
+      expect(t.stack()).toEqual(['manage/repair/detail', 'manage/repair/detail'])
+      expect(t.top().url).toBe('manage/repair/detail?id=125')
+    },
+  )
 
   it.each([[125], ['125'], [' 125 ']])('take with the id %j in data pushes id 125; the old hub keeps its flags', async (data) => {
-    const t = await openHub({ ticket: { can_pick: true }, server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'reply', body: ok(data) }) })
+    const t = await openHub({
+      ticket: { can_pick: true },
+      server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'reply', body: ok(data) }),
+    })
     await t.tap('认领')
     await t.advance(2000)
     expect(t.top().url).toBe('manage/repair/detail?id=125')
@@ -163,7 +186,10 @@ describe('ticket hub: take, postpone, new linked ticket', () => {
   })
 
   it('a refused take shows the msg, stays, and may be tried again', async () => {
-    const t = await openHub({ ticket: { can_pick: true }, server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'code0', msg: '该报修单已被认领' }) })
+    const t = await openHub({
+      ticket: { can_pick: true },
+      server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'code0', msg: '该报修单已被认领' }),
+    })
     await t.tap('认领')
     expect(t.device.toasts).toEqual(['该报修单已被认领'])
     await t.advance(5000)
@@ -198,7 +224,10 @@ describe('ticket hub: take, postpone, new linked ticket', () => {
   })
 
   it.each([[''], [0], ['abc'], [null], [-3], [1.5]])('take with the unusable id %j reopens the ticket that was sent', async (data) => {
-    const t = await openHub({ ticket: { can_pick: true }, server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'reply', body: ok(data) }) })
+    const t = await openHub({
+      ticket: { can_pick: true },
+      server: (m) => m.fault('wms/appapi_repair/pick', { kind: 'reply', body: ok(data) }),
+    })
     await t.tap('认领')
     await t.advance(2000)
     expect(t.top().url).toBe('manage/repair/detail?id=12')
@@ -255,7 +284,16 @@ describe('ticket hub: the record', () => {
 
   it('shows the rows, the postponed tag, the approvers and the photos as sent', async () => {
     const t = await openHub({ ticket: TICKET })
-    for (const text of ['报修单号BX000012', '工单状态维修中', '报修人李四', '设备名称1号冲压机', '设备部位液压站', '负责人张三', '报修类型设备故障', '紧急程度紧急']) {
+    for (const text of [
+      '报修单号BX000012',
+      '工单状态维修中',
+      '报修人李四',
+      '设备名称1号冲压机',
+      '设备部位液压站',
+      '负责人张三',
+      '报修类型设备故障',
+      '紧急程度紧急',
+    ]) {
       expect(t.text().replace(/\s/g, '')).toContain(text)
     }
     expect(t.page().find('.qz-tag').text()).toBe('延迟维修')
@@ -268,14 +306,25 @@ describe('ticket hub: the record', () => {
   it('turns the progress log into steps: name, 【memo】, CRLF, operator', async () => {
     const t = await openHub({ ticket: TICKET })
     await t.tap('报修进度追踪')
-    const titles = t.page().findAll('.progress-step__title').map((s) => s.element.textContent)
+    const titles = t
+      .page()
+      .findAll('.progress-step__title')
+      .map((s) => s.element.textContent)
     expect(titles).toEqual(['派工【夜班】\r\n操作员：张三', '报修\r\n操作员：'])
-    expect(t.page().findAll('.progress-step__desc').map((s) => s.text())).toEqual(['2026-12-17 09:00', '2026-12-17 08:30'])
+    expect(
+      t
+        .page()
+        .findAll('.progress-step__desc')
+        .map((s) => s.text()),
+    ).toEqual(['2026-12-17 09:00', '2026-12-17 08:30'])
   })
 
   it('links its documents under "关联单据" and opens each', async () => {
     const t = await openHub({ ticket: TICKET })
-    const lines = t.page().findAll('.related-docs__link').map((l) => l.text())
+    const lines = t
+      .page()
+      .findAll('.related-docs__link')
+      .map((l) => l.text())
     expect(lines).toEqual(['【领料单】R1', '【领料单】R2', '【退库单】TK1', '【来源报修单】P'])
     for (const [text, url] of [
       ['【领料单】R2', 'manage/picklist/pickDetail?id=502'],
@@ -289,13 +338,28 @@ describe('ticket hub: the record', () => {
   })
 
   it.each([
-    [{ fix_requires: [{ require_id: 1, require_code: 'R1' }, { require_id: 2, require_code: 'R2' }], fix_parent: 9, parent_code: 'P' }, ['【领料单】R1', '【领料单】R2', '【来源报修单】P']],
+    [
+      {
+        fix_requires: [
+          { require_id: 1, require_code: 'R1' },
+          { require_id: 2, require_code: 'R2' },
+        ],
+        fix_parent: 9,
+        parent_code: 'P',
+      },
+      ['【领料单】R1', '【领料单】R2', '【来源报修单】P'],
+    ],
     [{ fix_parent: 4, parent_code: 'P' }, ['【来源报修单】P']],
     [{ fix_return_instock: 0, fix_requires: [], fix_parent: 0 }, []],
     [{ fix_return_instock: '0', fix_parent: '' }, []],
   ])('links of %j: %j', async (ticket, lines) => {
     const t = await openHub({ ticket })
-    expect(t.page().findAll('.related-docs__link').map((l) => l.text())).toEqual(lines)
+    expect(
+      t
+        .page()
+        .findAll('.related-docs__link')
+        .map((l) => l.text()),
+    ).toEqual(lines)
     expect(t.text().includes('关联单据')).toBe(lines.length > 0)
   })
 
@@ -346,7 +410,12 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
     expect(t.text().replace(/\s/g, '')).toContain('执行人张三消毒方式酒精解决方案更换密封圈')
     const rows = t.page().findAll('.material-row')
     expect(rows.map((r) => r.text().replace(/\s/g, ''))).toEqual(['密封圈3', '液压油2'])
-    expect(t.page().findAll('.material-row__img').map((i) => i.attributes('src'))).toEqual(['/static/img/no_pic.png', 'http://mock.test/img/oil.png'])
+    expect(
+      t
+        .page()
+        .findAll('.material-row__img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/static/img/no_pic.png', 'http://mock.test/img/oil.png'])
     await t.page().findAll('.material-row__img')[1].trigger('click')
     await t.settle()
     expect(t.device.previews).toEqual([{ urls: ['http://mock.test/img/oil.png'], current: 0 }])
@@ -362,7 +431,12 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
     expect(text).toContain('维修状态未修复原因备件不足后续操作转外修')
     expect(text).toContain('影响开始08:50影响结束11:05')
     expect(text).toContain('影响等级二级')
-    expect(t.page().findAll('.material-row').map((r) => r.text().replace(/\s/g, ''))).toEqual(['密封圈1', '液压油0.5'])
+    expect(
+      t
+        .page()
+        .findAll('.material-row')
+        .map((r) => r.text().replace(/\s/g, '')),
+    ).toEqual(['密封圈1', '液压油0.5'])
   })
 
   it.each([
@@ -408,7 +482,16 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
         record_memo: '请复查',
         record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: ['http://mock.test/img/a1.jpg'] },
       },
-      { record_id: 2, acceptor_name: '王五', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: { reason: '不显示', images: [] } },
+      {
+        record_id: 2,
+        acceptor_name: '王五',
+        status_name: '通过',
+        record_status: 1,
+        record_score: 5,
+        attrs: [],
+        record_memo: '',
+        record_extra: { reason: '不显示', images: [] },
+      },
       { record_id: 3, acceptor_name: '赵六', status_name: '驳回', record_status: 2, record_score: 1, record_memo: '' },
     ]
     const t = await openHub({ ticket: { accept_record_list: records } })
@@ -436,7 +519,9 @@ describe('ticket hub: documents tab', () => {
     { type: 'image', url: 'http://mock.test/docs/a b.jpg', icon: 'http://mock.test/icon/img.png', basename: '外观.jpg' },
     { type: 'pdf', url: 'http://mock.test/docs/m.pdf?v=1&x=2', icon: 'http://mock.test/icon/pdf.png', basename: '手册.pdf' },
   ]
-  const TECH = [{ tec_id: 51, tec_title: '液压站保养要点', type: 'doc', url: 'http://mock.test/t.doc', icon: 'http://mock.test/icon/doc.png' }]
+  const TECH = [
+    { tec_id: 51, tec_title: '液压站保养要点', type: 'doc', url: 'http://mock.test/t.doc', icon: 'http://mock.test/icon/doc.png' },
+  ]
 
   it.each([
     [[], [], ['暂无数据'], ['设备资料', '技术资料']],
@@ -453,11 +538,12 @@ describe('ticket hub: documents tab', () => {
   it('picks the icon by type and opens the file viewer or the article', async () => {
     const t = await openHub({ ticket: { extra_data: DOCS, extra_tech: TECH } })
     await t.tap('相关资料')
-    expect(t.page().findAll('.docs-tab__icon').map((i) => i.attributes('src'))).toEqual([
-      'http://mock.test/docs/a b.jpg',
-      'http://mock.test/icon/pdf.png',
-      'http://mock.test/icon/doc.png',
-    ])
+    expect(
+      t
+        .page()
+        .findAll('.docs-tab__icon')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['http://mock.test/docs/a b.jpg', 'http://mock.test/icon/pdf.png', 'http://mock.test/icon/doc.png'])
     // the viewer's web view loads nothing here
     t.session.defaultFileViewUrl = 'about:blank#'
     await t.tap('手册.pdf')
@@ -487,7 +573,13 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
     ['延迟维修', '1', (t) => t.tap('延迟维修'), '设定延迟维修成功！', 2000],
     ['创建关联报修', '4', (t) => t.tap('创建关联报修'), '操作成功！', 2000],
     ['关联领料单', '3', async (t) => (await t.tap('关联领料单'), await t.tap('LL000602 密封件')), '关联成功！', 2000],
-    ['提交转派', '1', async (t) => (await t.tap('转派负责人'), await t.tap('.transfer-row__field'), await t.tap('王五'), await t.tap('提交转派')), '转派成功', 1000],
+    [
+      '提交转派',
+      '1',
+      async (t) => (await t.tap('转派负责人'), await t.tap('.transfer-row__field'), await t.tap('王五'), await t.tap('提交转派')),
+      '转派成功',
+      1000,
+    ],
     ['确认领料', '3', chooseAll, '领料单提交成功', 2000],
   ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms) => {
     const t = await startApp({ url: '/msg/index', login: true })

@@ -7,7 +7,8 @@ import { tickets } from '~mock/modules/tickets'
 const LIST = 'wms/appapi_repair/getRepairList'
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 
-const EMPTY_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":1,"fix_workshop":0,"fix_workline":0,"fix_worksection":0}'
+const EMPTY_SEARCH =
+  '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":1,"fix_workshop":0,"fix_workline":0,"fix_worksection":0}'
 
 function listCalls(t: TestApp) {
   return t.mock.requests(LIST).map((r) => r.query)
@@ -35,7 +36,10 @@ const ROWS = [11, 12, 13].map((id) => ({
 describe('repair lists: the requests', () => {
   it('我的报修单 asks both option lists, then page 1 with the exact search text, and no row refresh', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
-    const paths = t.mock.requests().map((r) => r.path).filter((p) => p !== 'wms/appapi_common/checkPermission')
+    const paths = t.mock
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p !== 'wms/appapi_common/checkPermission')
     expect(paths).toEqual(['wms/appapi_common/equipmentOptions', 'wms/appapi_common/baoxiuOptions', LIST])
     expect(listCalls(t)).toEqual([{ token: t.user?.token, search: EMPTY_SEARCH, mylist: '0', page: '1', size: '10', is_own: 'true' }])
     expect(Object.keys(t.mock.last(LIST)!.query)).toEqual(['token', 'search', 'mylist', 'page', 'size', 'is_own'])
@@ -102,7 +106,10 @@ describe('repair lists: filters', () => {
   it('drawer rows, the picks sent with their ids, and "清空筛选" then "确认筛选" sending every filter unset', async () => {
     const t = await startApp({ url: '/manage/repair/repairList', login: true })
     await openFilter(t)
-    const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
+    const titles = t
+      .page()
+      .findAll('.qz-filter .van-cell__title')
+      .map((c) => c.text())
     expect(titles).toEqual(['车间', '产线', '工段', '选择设备', '故障类型', '报修时间'])
     await t.tap('车间')
     const rows = Array.from(document.querySelectorAll<HTMLElement>('.search-picker__row'))
@@ -139,9 +146,17 @@ describe('repair lists: filters', () => {
     })
     expect(t.device.toasts).toEqual(['设备列表加载失败'])
     await openFilter(t)
-    const titles = t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())
+    const titles = t
+      .page()
+      .findAll('.qz-filter .van-cell__title')
+      .map((c) => c.text())
     expect(titles).toEqual(['选择设备', '故障类型', '报修时间'])
-    expect(t.page().findAll('.qz-filter-row .van-cell__value').map((c) => c.text())).toEqual(['选择设备', '全部类型', '选择开始日期'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter-row .van-cell__value')
+        .map((c) => c.text()),
+    ).toEqual(['选择设备', '全部类型', '选择开始日期'])
   })
 
   it('a refused page shows its msg, keeps the rows and stops paging', async () => {
@@ -160,12 +175,18 @@ describe('repair lists: cards', () => {
   it('draws the lines that are filled, the own list with status and 延迟维修, the others with level and status', async () => {
     const server = (m: TestApp['mock']) => m.fault(LIST, { kind: 'reply', body: ok({ list: ROWS, size: 10 }) })
     const own = await startApp({ url: '/manage/repair/repairList', login: true, server })
-    expect(cards(own)[0]).toBe('报修单号：BX000011待认领延迟维修故障名称:油缸漏油设备名称:1号液压机故障类型:机械故障报修人:李四报修时间: 2026-12-11 08:00认领')
+    expect(cards(own)[0]).toBe(
+      '报修单号：BX000011待认领延迟维修故障名称:油缸漏油设备名称:1号液压机故障类型:机械故障报修人:李四报修时间: 2026-12-11 08:00认领',
+    )
     expect(cards(own)[1]).not.toContain('故障名称')
     expect(cards(own)[2]).toContain('设备名称:')
     expect(own.page().findAll('.ticket-card__level')).toHaveLength(0)
     const all = await startApp({ url: '/manage/repair/repairListAll', login: true, server })
-    const head = all.page().find('.ticket-card__head').findAll('.qz-tag').map((x) => x.text())
+    const head = all
+      .page()
+      .find('.ticket-card__head')
+      .findAll('.qz-tag')
+      .map((x) => x.text())
     expect(head).toEqual(['紧急', '待认领'])
     expect(all.text()).not.toContain('延迟维修')
   })
@@ -227,10 +248,16 @@ describe('repair lists: back from a ticket', () => {
     const row = cardWith(t, 'BX000001')
     const others = cards(t).filter((c) => !c.includes('BX000001'))
     t.device.answer.confirm(false, true)
-    await row.findAll('button').find((b) => b.text() === '认领')!.trigger('click')
+    await row
+      .findAll('button')
+      .find((b) => b.text() === '认领')!
+      .trigger('click')
     await t.settle()
     expect(t.mock.requests('wms/appapi_repair/pick')).toHaveLength(0)
-    await cardWith(t, 'BX000001').findAll('button').find((b) => b.text() === '认领')!.trigger('click')
+    await cardWith(t, 'BX000001')
+      .findAll('button')
+      .find((b) => b.text() === '认领')!
+      .trigger('click')
     await t.settle()
     expect(t.device.confirms.at(-1)).toEqual({ title: '确认认领？', content: '是否确认认领此报修单', showCancel: true })
     expect(t.mock.last('wms/appapi_repair/pick')?.params).toEqual({ token: t.user?.token, id: '1' })
@@ -250,9 +277,16 @@ describe('repair lists: back from a ticket', () => {
     const t = await startApp({ url: '/manage/repair/repairListAll', login: true })
     const count = cards(t).length
     const source = cardWith(t, 'BX000004')
-    await source.findAll('button').find((b) => b.text() === '创建关联报修')!.trigger('click')
+    await source
+      .findAll('button')
+      .find((b) => b.text() === '创建关联报修')!
+      .trigger('click')
     await t.settle()
-    expect(t.device.confirms.at(-1)).toEqual({ title: '创建关联报修', content: '确定要基于此报修单基础信息，创建关联报修单？', showCancel: true })
+    expect(t.device.confirms.at(-1)).toEqual({
+      title: '创建关联报修',
+      content: '确定要基于此报修单基础信息，创建关联报修单？',
+      showCancel: true,
+    })
     expect(t.device.toasts).toEqual(['操作成功！'])
     await t.advance(2000)
     const newId = t.mock.db.of(tickets).tickets.at(-1)!.fix_id
@@ -267,12 +301,18 @@ describe('repair lists: back from a ticket', () => {
       url: '/manage/repair/repairList',
       login: true,
       server: (m) => {
-        m.fault(LIST, { kind: 'reply', body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }) })
+        m.fault(LIST, {
+          kind: 'reply',
+          body: ok({ list: [{ ...ROWS[0], can_pick: false, can_edit_fangan: true, can_result: 1, can_accept: 'yes' }], size: 10 }),
+        })
         // the row refresh after each step finds the same flags on the server
         withTickets(ticket({ fix_id: 11, ...FLAGS_OFF, can_edit_fangan: true, can_result: true, can_accept: true }))(m)
       },
     })
-    const buttons = t.page().findAll('.ticket-card button').map((b) => b.text())
+    const buttons = t
+      .page()
+      .findAll('.ticket-card button')
+      .map((b) => b.text())
     expect(buttons).toEqual(['编辑方案', '编辑结果', '验收'])
     for (const [text, url] of [
       ['编辑方案', '/new/repair/plan?id=11'],

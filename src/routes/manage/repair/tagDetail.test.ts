@@ -40,13 +40,20 @@ async function openRefusing(path: string, msg: string, extra: Record<string, unk
 }
 
 function bar(t: TestApp): string[] {
-  return t.page().findAll('.hub-bar button, .hub-actions button, .van-button').filter((b) => !b.element.closest('.van-popup')).map((b) => b.text())
+  return t
+    .page()
+    .findAll('.hub-bar button, .hub-actions button, .van-button')
+    .filter((b) => !b.element.closest('.van-popup'))
+    .map((b) => b.text())
 }
 
 describe('tag-kind hub: loads and rows', () => {
   it('asks its loads in order, without the usage, department and accounting lists', async () => {
     const t = await open()
-    const paths = t.mock.requests().map((r) => r.path).filter((p) => p !== 'wms/appapi_common/checkPermission')
+    const paths = t.mock
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p !== 'wms/appapi_common/checkPermission')
     expect(paths).toEqual([
       'wms/appapi_common/getAppCustomerOptions',
       DETAIL,
@@ -80,7 +87,12 @@ describe('tag-kind hub: loads and rows', () => {
     ])
     expect(t.text()).not.toContain('关联领料单')
     expect(t.text()).not.toContain('延迟维修')
-    expect(t.page().findAll('.van-tab').map((x) => x.text())).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
+    expect(
+      t
+        .page()
+        .findAll('.van-tab')
+        .map((x) => x.text()),
+    ).toEqual(['报修内容', '解决方案', '维修结果', '验收结果'])
     // the content tab has no 故障名称
     expect(hubRows(t).join('|')).not.toContain('故障名称')
     expect(hubRows(t).join('|')).toContain('故障描述油迹')
@@ -106,7 +118,10 @@ describe('tag-kind hub: loads and rows', () => {
     ],
   ])('related documents of %j', async (extra, expected) => {
     const t = await open(extra)
-    const shown = t.page().findAll('.related-docs__link').map((l) => l.text())
+    const shown = t
+      .page()
+      .findAll('.related-docs__link')
+      .map((l) => l.text())
     expect(shown).toEqual(expected)
     expect(t.text().includes('关联单据')).toBe(expected.length > 0)
     if (expected.length === 2) {
@@ -166,15 +181,23 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     await t.tap('提交领料')
     // the drawer's title stands below the status bar of the shell
     expect(t.page().find<HTMLElement>('.tag-drawer .tag-drawer__status').element.style.height).toBe('20px')
-    const titles = () => t.page().findAll('.tag-drawer .van-cell__title').map((c) => c.text())
+    const titles = () =>
+      t
+        .page()
+        .findAll('.tag-drawer .van-cell__title')
+        .map((c) => c.text())
     expect(titles()).toEqual(['选择成本中心', '一级审核人'])
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('冲压成本中心')
     await t.tap('确认领料')
     expect(t.device.toasts).toEqual(['请选择一级审核人'])
     const wheel = async (row: string, entry: string) => {
       await t.tap(row)
-      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').at(-1)!
-      Array.from(open.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((i) => i.textContent?.trim() === entry)?.click()
+      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
+        .filter((p) => p.style.display !== 'none')
+        .at(-1)!
+      Array.from(open.querySelectorAll<HTMLElement>('.van-picker-column__item'))
+        .find((i) => i.textContent?.trim() === entry)
+        ?.click()
       await t.settle()
       open.querySelector<HTMLElement>('.van-picker__confirm')?.click()
       await t.settle()
@@ -206,7 +229,12 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
   it('with has_auditor only the cost centre is shown and needed; a refused requisition keeps the drawer open', async () => {
     const t = await open({ has_auditor: true })
     await t.tap('提交领料')
-    expect(t.page().findAll('.tag-drawer .van-cell__title').map((c) => c.text())).toEqual(['选择成本中心'])
+    expect(
+      t
+        .page()
+        .findAll('.tag-drawer .van-cell__title')
+        .map((c) => c.text()),
+    ).toEqual(['选择成本中心'])
     await t.tap('确认领料')
     expect(t.device.toasts).toEqual(['请选择成本中心'])
     await pick(t, '选择成本中心', '冲压成本中心')
@@ -217,7 +245,14 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.route()).toBe('manage/repair/tagDetail')
     expect(t.page().find('.tag-drawer').isVisible()).toBe(true)
     await t.tap('确认领料')
-    expect(t.mock.last(REQUIRE)?.query).toEqual({ token: t.user?.token, id: '60', require_department: '41', cur_auditor: '', cur_auditor2: '', cur_auditor3: '' })
+    expect(t.mock.last(REQUIRE)?.query).toEqual({
+      token: t.user?.token,
+      id: '60',
+      require_department: '41',
+      cur_auditor: '',
+      cur_auditor2: '',
+      cur_auditor3: '',
+    })
   })
 
   it('a refused cost-centre list shows its msg and keeps the prompt', async () => {
@@ -270,23 +305,26 @@ describe('tag-kind hub: plan and result tabs', () => {
   it.each([
     ['no photos', [], [], false],
     ['a result photo', [], ['http://mock.test/img/r1.jpg'], true],
-  ])('with %s: the plan keeps its photo heading, the result shows photos only when it has one, and no impact rows', async (_c, planImages, resultImages, resultBlock) => {
-    const t = await open({ plan: { ...PLAN, images: planImages }, result: { ...RESULT, images: resultImages } })
-    await t.tap('解决方案')
-    expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
-    expect(t.page().find('.photo-block__title').text()).toBe('图片')
-    expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
-    expect(t.page().find('.material-row__qty').text()).toBe('3')
+  ])(
+    'with %s: the plan keeps its photo heading, the result shows photos only when it has one, and no impact rows',
+    async (_c, planImages, resultImages, resultBlock) => {
+      const t = await open({ plan: { ...PLAN, images: planImages }, result: { ...RESULT, images: resultImages } })
+      await t.tap('解决方案')
+      expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
+      expect(t.page().find('.photo-block__title').text()).toBe('图片')
+      expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
+      expect(t.page().find('.material-row__qty').text()).toBe('3')
 
-    await t.tap('维修结果')
-    const result = tabRows(t)
-    expect(result.slice(0, 4)).toEqual(['维修状态未修复', '原因缺件', '后续操作等待备件', '维修人张三'])
-    expect(result.slice(-2)).toEqual(['维修费用120', '解决方案待备件到货更换'])
-    expect(t.text()).not.toContain('影响等级')
-    expect(t.text()).not.toContain('影响OEE')
-    expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
-    expect(t.page().find('.material-row__qty').text()).toBe('1')
-  })
+      await t.tap('维修结果')
+      const result = tabRows(t)
+      expect(result.slice(0, 4)).toEqual(['维修状态未修复', '原因缺件', '后续操作等待备件', '维修人张三'])
+      expect(result.slice(-2)).toEqual(['维修费用120', '解决方案待备件到货更换'])
+      expect(t.text()).not.toContain('影响等级')
+      expect(t.text()).not.toContain('影响OEE')
+      expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
+      expect(t.page().find('.material-row__qty').text()).toBe('1')
+    },
+  )
 
   it('a plan or result without its id shows "暂无数据"; a refused load shows its msg', async () => {
     const t = await openRefusing('wms/appapi_repair/getResultDetail', '结果加载失败', { items: [] })
@@ -314,7 +352,16 @@ describe('tag-kind hub: acceptance records', () => {
           record_memo: '请复查',
           record_extra: { reason: '未修好', reason_deny_reason_detail: '油缸仍渗油', images: ['http://mock.test/img/a1.jpg'] },
         },
-        { record_id: 2, acceptor_name: '王五', status_name: '通过', record_status: 1, record_score: 5, attrs: [], record_memo: '', record_extra: null },
+        {
+          record_id: 2,
+          acceptor_name: '王五',
+          status_name: '通过',
+          record_status: 1,
+          record_score: 5,
+          attrs: [],
+          record_memo: '',
+          record_extra: null,
+        },
       ],
     })
     await t.tap('验收结果')

@@ -7,7 +7,10 @@ const LIST = 'wms/appapi_repair/getRepairList'
 const TAG_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":2}'
 
 function codes(t: TestApp): string[] {
-  return t.page().findAll('.ticket-card__code').map((c) => c.text())
+  return t
+    .page()
+    .findAll('.ticket-card__code')
+    .map((c) => c.text())
 }
 
 const ROW = {
@@ -29,26 +32,29 @@ describe('tag-kind lists: requests', () => {
     ['/manage/repair/tagList', '我的标签', 'true', undefined, '检索标签……', false],
     ['/manage/repair/tagListAll', '全部标签', 'false', undefined, '检索标签……', true],
     ['/repair/tagPending', '待办标签', 'true', 'pending', '检索报修单……', true],
-  ])('%s (%s) sends one page-1 request with fix_type 2, is_own %s and repair_status %s', async (url, title, isOwn, status, placeholder, fab) => {
-    const t = await startApp({ url, login: true })
-    expect(t.mock.requests(LIST).map((r) => r.query)).toEqual([
-      {
-        token: t.user?.token,
-        search: TAG_SEARCH,
-        mylist: '0',
-        page: '1',
-        size: '10',
-        is_own: isOwn,
-        ...(status ? { repair_status: status } : {}),
-      },
-    ])
-    expect(t.text()).toContain(title)
-    expect(t.page().find('.qz-search__placeholder').text()).toBe(placeholder)
-    expect(t.page().find('.qz-fab').exists()).toBe(fab)
-    // every row shows once
-    expect(new Set(codes(t)).size).toBe(codes(t).length)
-    expect(codes(t).every((c) => c.startsWith('标签单号：BQ'))).toBe(true)
-  })
+  ])(
+    '%s (%s) sends one page-1 request with fix_type 2, is_own %s and repair_status %s',
+    async (url, title, isOwn, status, placeholder, fab) => {
+      const t = await startApp({ url, login: true })
+      expect(t.mock.requests(LIST).map((r) => r.query)).toEqual([
+        {
+          token: t.user?.token,
+          search: TAG_SEARCH,
+          mylist: '0',
+          page: '1',
+          size: '10',
+          is_own: isOwn,
+          ...(status ? { repair_status: status } : {}),
+        },
+      ])
+      expect(t.text()).toContain(title)
+      expect(t.page().find('.qz-search__placeholder').text()).toBe(placeholder)
+      expect(t.page().find('.qz-fab').exists()).toBe(fab)
+      // every row shows once
+      expect(new Set(codes(t)).size).toBe(codes(t).length)
+      expect(codes(t).every((c) => c.startsWith('标签单号：BQ'))).toBe(true)
+    },
+  )
 
   it('待办标签 asks page 1 before the two option lists; 我的标签 the option lists first', async () => {
     const pending = await startApp({ url: '/repair/tagPending', login: true })
@@ -107,7 +113,12 @@ describe('tag-kind lists: coming back', () => {
   it('"清空筛选" then "确认筛选" sends empty equipment and baoxiu, "0" and still fix_type 2', async () => {
     const t = await startApp({ url: '/manage/repair/tagListAll', login: true })
     await openFilter(t)
-    expect(t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())).toEqual(['选择设备', '故障类型', '报修时间'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter .van-cell__title')
+        .map((c) => c.text()),
+    ).toEqual(['选择设备', '故障类型', '报修时间'])
     await pick(t, '选择设备', '拧紧机T10')
     await t.tap('清空筛选')
     await t.tap('确认筛选')

@@ -36,7 +36,14 @@ describe('fault report form: opening', () => {
     expect(sent(t, 'wms/appapi_common/getWorksection')).toEqual([{ shopid: '' }])
     expect(sent(t, 'wms/appapi_repair/faultOptions')).toEqual([{ type: '', equipment: '0', place: '' }])
     expect(sent(t, 'wms/appapi_common/getEquipment')).toEqual([{ type: '', fitlers: '[]', workshop: '', workline: '', worksection: '' }])
-    expect(Object.keys(t.mock.last('wms/appapi_common/getEquipment')!.query)).toEqual(['token', 'type', 'fitlers', 'workshop', 'workline', 'worksection'])
+    expect(Object.keys(t.mock.last('wms/appapi_common/getEquipment')!.query)).toEqual([
+      'token',
+      'type',
+      'fitlers',
+      'workshop',
+      'workline',
+      'worksection',
+    ])
     expect(t.mock.last('wms/appapi_common/checkPermission')?.params.route).toBe('new/repair/index')
     // prompts are shown, not chosen; the creator is the user
     expect(cellValue(t, '故障类型')).toBe('-请选择-')
@@ -46,7 +53,7 @@ describe('fault report form: opening', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('without a session pushes the login page and still checks the form\'s own route', async () => {
+  it("without a session pushes the login page and still checks the form's own route", async () => {
     const t = await startApp({ url: FORM, login: false })
     expect(t.stack()).toEqual(['new/repair/index', 'pages/login'])
     expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toEqual(['new/repair/index'])
@@ -60,7 +67,13 @@ describe('fault report form: opening', () => {
     expect(sent(t, 'wms/appapi_common/getWorkline').at(-1)).toEqual({ shopid: '3' })
     expect(sent(t, 'wms/appapi_common/getWorksection').at(-1)).toEqual({ shopid: '3' })
     // a line of the workshop before is not sent along with the new workshop
-    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toEqual({ type: '', fitlers: '[]', workshop: '3', workline: '', worksection: '' })
+    expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toEqual({
+      type: '',
+      fitlers: '[]',
+      workshop: '3',
+      workline: '',
+      worksection: '',
+    })
     expect(cellValue(t, '选择产线')).toBe('-请选择-')
     await pick(t, '选择产线', '总装B线')
     expect(sent(t, 'wms/appapi_common/getEquipment').at(-1)).toMatchObject({ workshop: '3', workline: '32', worksection: '' })
@@ -69,7 +82,7 @@ describe('fault report form: opening', () => {
     expect(sent(t, 'wms/appapi_common/getWorksection')).toHaveLength(3)
   })
 
-  it('shows no line of the workshop before while the new workshop\'s lines are refused', async () => {
+  it("shows no line of the workshop before while the new workshop's lines are refused", async () => {
     const t = await startApp({ url: FORM, login: true })
     await pick(t, '选择车间', '冲压车间')
     await pick(t, '选择产线', '冲压二线')
@@ -208,7 +221,10 @@ describe('fault report form: code look-up', () => {
   it('clears the machine without a notice when a code 1 reply names no machine, and sends type 0 afterwards', async () => {
     const t = await startApp({ url: FORM, login: true })
     await chooseT10(t)
-    t.mock.fault('wms/appapi_common/getEquipmentByQrcode', { kind: 'reply', body: { code: 1, msg: '', data: { equipment_id: 10, equipment_type: 3 } } })
+    t.mock.fault('wms/appapi_common/getEquipmentByQrcode', {
+      kind: 'reply',
+      body: { code: 1, msg: '', data: { equipment_id: 10, equipment_type: 3 } },
+    })
     t.device.answer.scan('EQ-0010')
     await t.tap('点击扫描设备二维码')
     expect(cellValue(t, '选择设备')).toBe('-请选择-')
@@ -286,8 +302,23 @@ describe('fault report form: submit', () => {
     const save = t.mock.last('wms/appapi_repair/save')!
     expect(save.method).toBe('GET')
     expect(Object.keys(save.query)).toEqual([
-      'token', 'fix_equipment', 'type', 'in_charge', 'fix_equipmentplace', 'fix_baoxiu', 'fix_reason', 'fix_level', 'fix_desc',
-      'fix_usage', 'date_limit', 'fix_type', 'images', 'fitlers', 'fault_name', 'fix_expfault', 'fix_affect_category',
+      'token',
+      'fix_equipment',
+      'type',
+      'in_charge',
+      'fix_equipmentplace',
+      'fix_baoxiu',
+      'fix_reason',
+      'fix_level',
+      'fix_desc',
+      'fix_usage',
+      'date_limit',
+      'fix_type',
+      'images',
+      'fitlers',
+      'fault_name',
+      'fix_expfault',
+      'fix_affect_category',
     ])
     expect(sent(t, 'wms/appapi_repair/save')).toEqual([
       {
@@ -390,7 +421,7 @@ describe('fault report form: submit', () => {
 })
 
 describe('fault report form: fault type and fault', () => {
-  it('fills the description from the type, reloads the faults and takes a fault\'s defaults', async () => {
+  it("fills the description from the type, reloads the faults and takes a fault's defaults", async () => {
     const t = await startApp({ url: FORM, login: true })
     await chooseT10(t)
     expect(sent(t, 'wms/appapi_repair/faultOptions').at(-1)).toEqual({ type: '', equipment: '10', place: '' })
@@ -442,7 +473,17 @@ describe('fault report form: fault type and fault', () => {
     const t = await startApp({ url: FORM, login: true })
     await chooseT10(t)
     t.mock.fault('wms/appapi_repair/faultOptions', { kind: 'delay', ms: 500 })
-    t.mock.fault('wms/appapi_repair/faultOptions', { kind: 'reply', body: { code: 1, msg: '', data: [{ id: 0, name: '-请选择-' }, { id: 2, name: '新的列表' }] } })
+    t.mock.fault('wms/appapi_repair/faultOptions', {
+      kind: 'reply',
+      body: {
+        code: 1,
+        msg: '',
+        data: [
+          { id: 0, name: '-请选择-' },
+          { id: 2, name: '新的列表' },
+        ],
+      },
+    })
     await pick(t, '故障类型', '电气故障')
     await pick(t, '设备部位', '电机')
     await t.advance(500)
@@ -453,7 +494,7 @@ describe('fault report form: fault type and fault', () => {
 })
 
 describe('fault report form: repair time limit', () => {
-  it('takes the wheel\'s date-time on confirm and keeps the date on cancel', async () => {
+  it("takes the wheel's date-time on confirm and keeps the date on cancel", async () => {
     const t = await startApp({ url: FORM, login: true })
     const today = cellValue(t, '维修时限')
     await t.tap('维修时限')

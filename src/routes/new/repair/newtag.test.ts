@@ -32,7 +32,10 @@ describe('tag-kind form: opening', () => {
     expect(t.text()).toContain('新建标签')
     expect(t.text()).not.toContain('影响类别')
     // the field rows stand between the machine and its part
-    const titles = t.page().findAll('.van-cell__title, .van-field__label').map((c) => c.text())
+    const titles = t
+      .page()
+      .findAll('.van-cell__title, .van-field__label')
+      .map((c) => c.text())
     const from = titles.indexOf('选择设备')
     expect(titles.slice(from, from + 7)).toEqual(['选择设备', '故障现象', '期望完成', '影响程度', '补充说明', '现场评分', '设备部位'])
     expect(t.page().find('.van-rate').exists()).toBe(false)

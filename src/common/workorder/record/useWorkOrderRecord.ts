@@ -1,0 +1,148 @@
+// One work order as its record pages read it: the record itself (the ticket of a repair-module
+// hub, an approval's record, ...), its plan and its result, read once when the page opens, and
+// the hub blocks bound to the same id and record.
+//
+//   const rec = useWorkOrderRecord<RepairTicket>(id, { module: 'repair' })
+//   const transfer = rec.useTransfer({ runner })
+//   const drawer = rec.useRequireDrawer({ runner })      // reads has_auditor / is_tovan from the record
+//   onLoad((q) => { id.value = q.id ?? ''; rec.load() })
+//
+// Until a reply arrives its tab counts as holding data, so "暂无数据" stays hidden. A load that
+// is refused shows its `msg` (no reply and HTML pages show nothing), unless the page has gone.
+import { computed, ref, type Ref } from 'vue'
+import { device } from '@/platform'
+import { usePageMoves } from '@/platform/navigator'
+import { get, isSet, isUnset, type QueryParams, type Reply } from '@/api'
+import { useSessionStore } from '@/store/session'
+import { toSteps as logSteps, withExtra, type Step } from '../hub/records'
+import { useTransfer, type TransferOptions } from '../hub/transfer'
+import { useRequireDrawer, type RequireDrawerOptions } from '../hub/requireDrawer'
+import type { AcceptRecordEntry, PlanItem, PlanRecord, ProgressEntry, RepairTicket, ResultRecord } from '../hub/types'
+
+export interface RecordPaths {
+  /** the record read, with `id` */
+  record: string
+  plan: string
+  result: string
+}
+
+export interface WorkOrderRecordOptions<T> {
+  /** the server module whose reads are used, such as "repair" */
+  module?: string
+  /** other reads than the module's getRepairDetail, getPlanDetail and getResultDetail */
+  paths?: Partial<RecordPaths>
+  /** parameters of the record read beside `id` (an approval's `record_id`) */
+  recordParams?: () => QueryParams
+  /** the progress steps of the log (default: name, 【memo】, operator) */
+  steps?: (log: ProgressEntry[] | undefined) => Step[]
+  /** what a load that is not a success shows; the refusal's `msg` when not given */
+  notice?: (r: Reply<unknown>) => void
+  /** the host's own reading of the record, after the shared one */
+  onData?: (d: T) => void
+}
+
+/** A refused load shows its msg; no reply or an HTML page shows nothing. */
+export function loadNotice(r: { noReply: boolean; html: boolean; msg: string }): void {
+  if (!r.noReply && !r.html && r.msg !== '') device.notices.toast(r.msg)
+}
+
+export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, options: WorkOrderRecordOptions<T> = {}) {
+  const module = options.module ?? 'repair'
+  const paths: RecordPaths = {
+    record: `wms/appapi_${module}/getRepairDetail`,
+    plan: `wms/appapi_${module}/getPlanDetail`,
+    result: `wms/appapi_${module}/getResultDetail`,
+    ...options.paths,
+  }
+  const page = usePageMoves()
+  // a refusal that lands after the user went back says nothing over the page below
+  const notice = options.notice ?? ((r: Reply<unknown>) => page.onStack() && loadNotice(r))
+  const session = useSessionStore()
+
+  const repair = ref({}) as Ref<T>
+  const stepList = ref<Step[]>([])
+  const acceptRecordList = ref<AcceptRecordEntry[]>([])
+  const checkShow = ref(true)
+  const plan = ref<PlanRecord>({})
+  const result = ref<ResultRecord>({})
+  const planShow = ref(true)
+  const resultShow = ref(true)
+  // the record is read once, so its flags as read are the flags "copied at load"
+  const canAccept = computed(() => isSet(repair.value.can_accept))
+  const hasAuditor = computed(() => isSet(repair.value.has_auditor))
+  const isTovan = computed(() => isSet(repair.value.is_tovan))
+  // the result tab lists the plan's materials with what was used of them
+  const planItems = computed<PlanItem[]>(() => (Array.isArray(plan.value.items) ? plan.value.items : []))
+
+  function withPicture(items: PlanItem[] | undefined): PlanItem[] | undefined {
+    if (!Array.isArray(items)) return items
+    return items.map((i) => (i.product_img ? i : { ...i, product_img: session.noImageUrl }))
+  }
+
+  async function getRepairData(): Promise<void> {
+    const r = await get<T>(paths.record, { id: id.value, ...options.recordParams?.() })
+    if (!r.ok) return notice(r)
+    const d = r.data ?? ({} as T)
+    repair.value = d
+    stepList.value = [...stepList.value, ...(options.steps ?? logSteps)(d.fix_progress)]
+    acceptRecordList.value = withExtra(d.accept_record_list)
+    checkShow.value = acceptRecordList.value.length > 0
+    options.onData?.(d)
+  }
+
+  async function getPlanData(): Promise<void> {
+    const r = await get<PlanRecord>(paths.plan, { id: id.value })
+    if (!r.ok) return notice(r)
+    const d = r.data ?? {}
+    plan.value = { ...d, items: withPicture(d.items) }
+    planShow.value = !isUnset(d.fixplan_id)
+  }
+
+  async function getResultData(): Promise<void> {
+    const r = await get<ResultRecord>(paths.result, { id: id.value })
+    if (!r.ok) return notice(r)
+    const d = r.data ?? {}
+    result.value = { ...d, items: withPicture(d.items) }
+    resultShow.value = !isUnset(d.fixresult_id)
+  }
+
+  /** the three reads at once; their replies land in any order */
+  function load(): void {
+    void getRepairData()
+    void getPlanData()
+    void getResultData()
+  }
+
+  return {
+    id,
+    module,
+    repair,
+    stepList,
+    acceptRecordList,
+    checkShow,
+    canAccept,
+    hasAuditor,
+    isTovan,
+    plan,
+    result,
+    planShow,
+    resultShow,
+    planItems,
+    getRepairData,
+    getPlanData,
+    getResultData,
+    load,
+    /** the reassignment of this record (the module's own call unless named) */
+    useTransfer: (o: Omit<TransferOptions, 'id'>) => useTransfer({ module, ...o, id: () => id.value }),
+    /** the requisition drawer of this record, its flags read from the record at the submit */
+    useRequireDrawer: (o: Omit<RequireDrawerOptions, 'id' | 'flags'>) =>
+      useRequireDrawer({
+        module,
+        ...o,
+        id: () => id.value,
+        flags: () => ({ hasAuditor: hasAuditor.value, isTovan: isTovan.value }),
+      }),
+  }
+}
+
+export type WorkOrderRecordModel<T extends RepairTicket = RepairTicket> = ReturnType<typeof useWorkOrderRecord<T>>

@@ -1,0 +1,1 @@
+export { default as FormDrawer } from './FormDrawer.vue'
