@@ -45,7 +45,7 @@ test('records a planned ticket result with times and an acceptor, then accepts i
   await expect(view).toContainText('上传图片(建议图片大小不超过2MB)')
   await view.getByText('通过', { exact: true }).click()
   await expect(view).not.toContainText('驳回原因')
-  await view.locator('.accept-form__stars .van-rate__item').nth(4).click()
+  await view.locator('.qz-accept-form__stars .van-rate__item').nth(4).click()
   await view.locator('#attr-star-0 .van-rate__item').nth(2).click()
   await view.getByPlaceholder('请填写说明').fill('已复查')
   await view.getByText('提交', { exact: true }).click()

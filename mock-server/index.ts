@@ -9,10 +9,10 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
-import { repairplan } from './modules/repairplan'
+import { repairModules } from './modules/repairplan'
 import { repairresult } from './modules/repairresult'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, repairplan, repairresult] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult] as Array<
   MockModule<unknown>
 >
 

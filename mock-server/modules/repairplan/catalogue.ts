@@ -1,7 +1,7 @@
 // The material catalogue the parts pickers search: priced materials over two pages, brands,
 // categories, favourites, a temporary material of a find request, and the BOM of the demo
 // press with rows that name a material and rows that do not.
-import { fail, ok, type HandlerContext } from '../../core'
+import { authed, defineModule, ok, paged, searchOf } from '../../core'
 
 export interface Material {
   id: number
@@ -101,15 +101,9 @@ export interface CatalogueState {
   boms: Record<string, BomRow[]>
 }
 
-/** The search object, sent as JSON text. */
-function searchOf(raw: string | undefined): Record<string, string> {
-  try {
-    const v = JSON.parse(raw ?? '{}') as unknown
-    if (typeof v !== 'object' || v === null) return {}
-    return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, x]) => [k, x === null || x === undefined ? '' : String(x)]))
-  } catch {
-    return {}
-  }
+/** The search object's values as texts. */
+function texts(raw: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(raw).map(([k, x]) => [k, x === null || x === undefined ? '' : String(x)]))
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '0'
@@ -131,27 +125,23 @@ export function rowOf(mat: Material): Record<string, unknown> {
   return row
 }
 
-function page<T>(rows: T[], p: Record<string, string>): { list: T[]; size: number } {
-  const size = Math.max(1, Number(p.size) || 10)
-  const n = Math.max(1, Number(p.page) || 1)
-  return { list: rows.slice((n - 1) * size, n * size), size }
-}
-
-export const catalogueRoutes = {
-  'wms/appapi_require/searchProduct': (ctx: HandlerContext<CatalogueState>) => {
-    if (!ctx.user()) return fail('请先登录')
-    const s = searchOf(ctx.req.params.search)
-    return ok(page(ctx.state.materials.filter((mat) => matches(mat, s)).map(rowOf), ctx.req.params))
+export const catalogue = defineModule<CatalogueState>({
+  name: 'catalogue',
+  seed: () => ({ materials: seedMaterials(), boms: seedBoms() }),
+  routes: {
+    'wms/appapi_require/searchProduct': authed((ctx) => {
+      const s = texts(searchOf(ctx.req.params))
+      return ok(paged(ctx.state.materials.filter((mat) => matches(mat, s)).map(rowOf), ctx.req.params))
+    }),
+    'wms/appapi_require/searchBom': authed((ctx) => {
+      const s = texts(searchOf(ctx.req.params))
+      const rows = (ctx.state.boms[s.equipment ?? ''] ?? []).flatMap((b) => {
+        if (b.product === undefined) return (s.q ?? '') === '' || (b.name ?? '').includes(s.q) ? [{ id: 0, seven_code: b.seven_code, name: b.name ?? '' }] : []
+        const mat = ctx.state.materials.find((x) => x.id === b.product)
+        return mat && matches(mat, { ...s, equipmentplace: '' }) ? [{ ...rowOf(mat), seven_code: b.seven_code }] : []
+      })
+      return ok(paged(rows, ctx.req.params))
+    }),
+    'wms/appapi_common/categoryOptions': authed(() => ok(CATEGORIES)),
   },
-  'wms/appapi_require/searchBom': (ctx: HandlerContext<CatalogueState>) => {
-    if (!ctx.user()) return fail('请先登录')
-    const s = searchOf(ctx.req.params.search)
-    const rows = (ctx.state.boms[s.equipment ?? ''] ?? []).flatMap((b) => {
-      if (b.product === undefined) return (s.q ?? '') === '' || (b.name ?? '').includes(s.q) ? [{ id: 0, seven_code: b.seven_code, name: b.name ?? '' }] : []
-      const mat = ctx.state.materials.find((x) => x.id === b.product)
-      return mat && matches(mat, { ...s, equipmentplace: '' }) ? [{ ...rowOf(mat), seven_code: b.seven_code }] : []
-    })
-    return ok(page(rows, ctx.req.params))
-  },
-  'wms/appapi_common/categoryOptions': (ctx: HandlerContext<CatalogueState>) => (ctx.user() ? ok(CATEGORIES) : fail('请先登录')),
-}
+})

@@ -3,7 +3,8 @@
 // save (passed: done; failed: back under repair with a rejected record).
 import { authed, byId, defineModule, fail, ok, type HandlerContext } from '../../core'
 import { tickets, type Ticket } from '../tickets'
-import { jsonList, repairplan } from '../repairplan'
+import { catalogue } from '../repairplan/catalogue'
+import { jsonList } from '../repairplan/plan'
 import { DENY_REASONS } from './denyReasons'
 
 export interface Named {
@@ -99,7 +100,7 @@ export const repairresult = defineModule<RepairResultState>({
       const t = ticketOf(ctx, ctx.req.params.repair_id)
       if (!t) return fail('报修单不存在')
       const p = (t.plan as Record<string, unknown> | undefined) ?? {}
-      const materials = ctx.db.of(repairplan).materials
+      const materials = ctx.db.of(catalogue).materials
       return ok({
         fixplan_desc: p.fixplan_desc ?? '',
         fixplan_hours: p.fixplan_hours ?? '',

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick } from '@/test/kits'
+import { pick, search as typeSearch, openFilter } from '@/test/kits'
 
 const SEARCH = 'wms/appapi_require/searchProduct'
 
@@ -19,13 +19,6 @@ const footer = (t: TestApp) => t.page().findAll('.qz-paged__footer').map((e) => 
 const bar = (t: TestApp) => t.page().find('.parts-picker__bar').text().replace(/\s+/g, ' ')
 const stepperValues = (t: TestApp) => t.page().findAll('.van-stepper__input').map((e) => (e.element as HTMLInputElement).value)
 const stored = (t: TestApp) => JSON.parse(t.device.storage.get('plan_product') ?? 'null') as unknown
-
-async function typeSearch(t: TestApp, text: string) {
-  if (t.page().find('.qz-search__rest').exists()) await t.tap('.qz-search__rest')
-  await t.type('input[type="search"]', text)
-  await t.page().find('form.qz-search__form').trigger('submit')
-  await t.settle()
-}
 
 function card(t: TestApp, name: string): string {
   const c = t.page().findAll('.material-card').find((e) => e.find('.material-card__title b').text() === name)
@@ -180,7 +173,7 @@ describe('search picker: quantities', () => {
 describe('search picker: filter drawer', () => {
   it('a pick closed beside the drawer changes nothing until the next page, which carries it', async () => {
     const t = await open('/new/repair/addSku')
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pick(t, '选择品牌', '进口品牌')
     await t.tap('.van-overlay')
     expect(t.mock.requests(SEARCH)).toHaveLength(1)
@@ -191,7 +184,7 @@ describe('search picker: filter drawer', () => {
 
   it('"清空筛选" puts the pickers back to entry 0, keeps the switch and asks nothing; "确认筛选" starts again', async () => {
     const t = await open('/new/repair/addSku')
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     await pick(t, '选择类别', '液压件')
     await pick(t, '选择设备', '1号液压机')
     await t.tap('.qz-filter .van-switch')
@@ -209,7 +202,7 @@ describe('search picker: filter drawer', () => {
 
   it('a failed list keeps its prompt, offers nothing and says nothing', async () => {
     const t = await open('/new/repair/addSku', { server: (m) => m.fault('wms/appapi_common/categoryOptions', { kind: 'code0', msg: '不该显示' }) })
-    await t.tap('.qz-search-row__filter')
+    await openFilter(t)
     expect(t.page().findAll('.qz-filter-row .van-cell__value')[0].text()).toBe('选择类别')
     expect(t.device.toasts).toEqual([])
   })

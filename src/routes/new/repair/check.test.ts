@@ -59,7 +59,7 @@ describe('acceptance form: opening', () => {
     expect(t.text()).toContain('参考信息')
     expect(cellValue(t, '影响开始')).toBe('2026-12-19 08:50')
     expect(cellValue(t, '影响结束')).toBe('2026-12-19 11:05')
-    expect(t.page().find('.accept-form__score b').text()).toBe('综合评分')
+    expect(t.page().find('.qz-accept-form__score b').text()).toBe('综合评分')
     expect(t.text()).toContain('【工单综合评分，将影响绩效统计】')
     expect(t.text()).toContain('服务态度')
     expect(t.text()).toContain('响应速度')
@@ -121,7 +121,7 @@ describe('acceptance form: the save', () => {
   it('gives a star field its stars as index, value and label, and each field keeps its own', async () => {
     const t = await openCheck()
     await stars(t, '#attr-star-0', 3)
-    await stars(t, '.accept-form__stars', 4)
+    await stars(t, '.qz-accept-form__stars', 4)
     await t.type('textarea[placeholder="验收意见"]', '良好')
     await t.type('请填写说明', '已复查')
     await t.tap('提交')

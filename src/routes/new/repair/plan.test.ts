@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue } from '@/test/kits'
+import { pick, cellValue, tapInPopup } from '@/test/kits'
 import { getDate } from '@/common/tools'
 import { planCheck } from '@/common/workorder/plan/planForm'
 
@@ -28,7 +28,7 @@ function lists(params: Record<string, string> | undefined, ...keys: string[]): u
 
 async function choosePerson(t: TestApp, name: string): Promise<void> {
   await t.tap('.plan-form__person')
-  await t.tap(name)
+  await tapInPopup(t, name)
 }
 
 /** Back from the search picker with `selection` stored, as the picker leaves it. */
