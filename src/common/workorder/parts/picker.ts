@@ -3,8 +3,7 @@
 // its rows from the selection when it is shown again, so leaving waits for the last write.
 import { computed, ref } from 'vue'
 import { devLog } from '@/platform'
-import { navigateBackOrHome, onBackPress, onLoad, usePageContext } from '@/platform/navigator'
-import { runPageGuard } from '@/common/guard'
+import { onBackPress, onLoad, usePageMoves } from '@/platform/navigator'
 import { usePagedList } from '@/common/list/usePagedList'
 import { useOptionPicker } from '@/common/list/options'
 import { useSelectionStore, type PartsSelection } from './selection'
@@ -24,7 +23,7 @@ export function countsOf(map: PartsSelection): { sku: number; num: number } {
 }
 
 export function usePartsPicker(options: { bom: boolean }) {
-  const ctx = usePageContext()
+  const moves = usePageMoves()
   const selection = useSelectionStore()
   const placeholder = ref(PICKER_PLACEHOLDER)
   const equipmentplace = ref('')
@@ -74,7 +73,6 @@ export function usePartsPicker(options: { bom: boolean }) {
   })
 
   onLoad((query) => {
-    runPageGuard('full', ctx.uid)
     pager.query.value = query.q ?? ''
     placeholder.value = query.q ? query.q : PICKER_PLACEHOLDER
     equipmentplace.value = query.equipmentplace ?? ''
@@ -114,7 +112,7 @@ export function usePartsPicker(options: { bom: boolean }) {
     if (leaving) return
     leaving = true
     await selection.settled()
-    await navigateBackOrHome()
+    await moves.backOrHome()
   }
   onBackPress(() => {
     void back()

@@ -4,12 +4,10 @@
 // anomaly tag mount the same form (see repairPlan.ts).
 import { computed, reactive, ref } from 'vue'
 import { device } from '@/platform'
-import { onLoad, onShow, onUnload, buildUrl, usePageContext } from '@/platform/navigator'
+import { onLoad, onShow, onUnload, buildUrl, usePageMoves } from '@/platform/navigator'
 import { get, asList, asRecord, asText, isUnset, noticeFor, positiveId, type Id, type QueryParams } from '@/api'
-import { runPageGuard } from '@/common/guard'
 import { getDate } from '@/common/tools'
-import { useHubPage } from '@/common/workorder/hub/actions'
-import { useSubmitGuard } from '@/common/workorder/useSubmitGuard'
+import { useSubmitAction } from '@/common/action'
 import { useOptionList, createPicker, pickRow, optionText, type OptionRow } from '@/common/workorder/options'
 import { useSelectionStore, type PartsSelection } from '@/common/workorder/parts/selection'
 import { usePlanRows } from '@/common/workorder/parts/planRows'
@@ -92,10 +90,9 @@ export function planCheck(v: Pick<PlanValues, 'role' | 'date' | 'desc' | 'person
 }
 
 export function usePlanForm(config: PlanFormConfig) {
-  const ctx = usePageContext()
-  const page = useHubPage()
+  const page = usePageMoves()
   const selection = useSelectionStore()
-  const { processing, submit } = useSubmitGuard()
+  const action = useSubmitAction()
 
   const repairId = ref('')
   const expId = ref('')
@@ -146,7 +143,6 @@ export function usePlanForm(config: PlanFormConfig) {
   onLoad((query) => {
     // queued ahead of the first read, so the first showing never sees an old selection
     void selection.remove()
-    runPageGuard('full', ctx.uid)
     void from.load()
     repairId.value = query.id ?? ''
     void initRepair()
@@ -255,14 +251,13 @@ export function usePlanForm(config: PlanFormConfig) {
   }
 
   function submitQuick(): void {
-    void submit({
+    void action.run({
       check: () => planCheck(values(), config),
       send: () => get(config.savePath, config.saveParams(values())),
-      onSuccess: (reply) => {
-        if (reply.msg !== '') device.notices.toast(reply.msg, SAVE_NOTICE_MS)
-        const next = config.nextUrl(values())
-        setTimeout(() => void page.replace(next), SAVE_NEXT_MS)
-      },
+      noticeMs: SAVE_NOTICE_MS,
+      delayMs: SAVE_NEXT_MS,
+      // the form is replaced where it stands, even when a page was opened over it meanwhile
+      move: () => ({ replace: config.nextUrl(values()) }),
     })
   }
 
@@ -282,7 +277,7 @@ export function usePlanForm(config: PlanFormConfig) {
     form,
     find_img,
     rows,
-    processing,
+    processing: action.busy,
     showExp,
     showXiaodu,
     bindFromChange,
