@@ -1,11 +1,19 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantStyles } from './tools/vite/vantStyles.ts'
+import { vantIconFont } from './tools/vite/vantIconFont.ts'
 
 export default defineConfig({
   // pictures named in templates are files of public/static, served as they are
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } })],
+  plugins: [
+    vue({ template: { transformAssetUrls: { tags: {} } } }),
+    vantStyles(),
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
+  ],
   base: './',
+  // every component is written with setup: Vue's options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -16,5 +24,18 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first screen in few files, all named by index.html (no request waits for another):
+          // the home tab and the login page that its guard pushes on a cold start, with what
+          // they need; Vue itself apart, so that no route chunk grows past 50 kB.
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
+            { name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login)\.vue/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 })

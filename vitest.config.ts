@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'tools/**/*.test.mjs'],
+      include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'tools/**/*.test.mjs', 'tools/vite/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 20000,

@@ -5,7 +5,9 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 const visible = '.qz-page:visible'
 
-test('the home route shows with the four tabs; tabs switch; an unbuilt route opens a plain page whose 返回 comes back', async ({ page }) => {
+test('the home route shows with the four tabs; tabs switch; an unbuilt route opens a plain page whose 返回 comes back', async ({
+  page,
+}) => {
   await loginAsDemo(page)
   await expect(page).toHaveURL(/#\/pages\/main/)
   const tabs = page.locator('.qz-tabbar__item')
@@ -40,16 +42,19 @@ test('the address mirrors the top page: a reload opens it again, the browser bac
   await expect(page).toHaveURL(/#\/equipment\/reportDetail/)
 })
 
-test('the splash stays up for 3000 ms after launch, not 2999, and closes over the login page', async ({ page }) => {
+test('the placeholder covers only until the login page is drawn, with no time passed; the 3000 ms close changes nothing', async ({
+  page,
+}) => {
   // time stands still from before the launch until the test moves it
   await page.clock.install({ time: new Date('2026-03-02T08:00:00') })
   await page.clock.pauseAt(new Date('2026-03-02T08:00:01'))
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/login/)
-  await page.clock.runFor(2999)
-  await expect(page.locator('#splash')).toBeAttached()
-  await page.clock.runFor(1)
+  await expect(page.getByText('立即登录')).toBeVisible()
   await expect(page.locator('#splash')).not.toBeAttached()
+  await page.clock.runFor(3000)
+  await expect(page.locator('#splash')).not.toBeAttached()
+  await expect(page.getByText('立即登录')).toBeVisible()
 })
 
 test('the browser back on a tab page changes nothing; on an inner page it goes one page back', async ({ page }) => {
@@ -96,7 +101,9 @@ test('after typed addresses the browser back goes back through the pages, never 
   await page.goBack()
   await expect(page).toHaveURL(/#\/msg\/index/)
   await expect(page.locator('.qz-page')).toHaveCount(2)
-  const kept = await page.evaluate(() => (document.querySelector('.qz-page[data-route="msg/index"]') as HTMLElement & { kept?: boolean }).kept)
+  const kept = await page.evaluate(
+    () => (document.querySelector('.qz-page[data-route="msg/index"]') as HTMLElement & { kept?: boolean }).kept,
+  )
   expect(kept).toBe(true)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/main/)

@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './app/global.css'
 import { choosePlatform } from './platform/select'
 import { startApp, PAGE_TABLE } from './app/startup'

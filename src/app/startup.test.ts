@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
 import { initialUrl } from '@/platform/navigator/history'
+import { navigator } from '@/platform/navigator'
 import { PAGE_TABLE } from '@/app/startup'
 
 describe('start-up', () => {
@@ -21,6 +22,28 @@ describe('start-up', () => {
     expect(t.stack()).toContain('pages/login')
     expect(t.device.counts.splashClosed).toBe(1)
   })
+
+  it.each([
+    ['a cold start: the login page pushed by the home tab', '/pages/main', false, 'pages/login'],
+    ['a stored session: the home tab itself', '/pages/main', true, 'pages/main'],
+    ['an inner page opened by address', '/my/info', true, 'my/info'],
+  ])(
+    'takes the placeholder away once, when the first page is drawn on top (%s), long before the splash',
+    async (_name, url, login, over) => {
+      const removedOver: string[] = []
+      const t = await startApp({
+        url,
+        login,
+        device: (d) => (d.platform.runtime.removePlaceholder = () => void removedOver.push(navigator.currentRoute())),
+      })
+      expect(removedOver).toEqual([over])
+      expect(t.device.counts.splashClosed).toBe(0)
+      await t.navigateTo('/msg/index')
+      await t.advance(3000)
+      expect(removedOver).toEqual([over])
+      expect(t.device.counts.splashClosed).toBe(1)
+    },
+  )
 
   it('writes "App Show" and "App Hide" as the app comes and goes, and nothing else happens', async () => {
     const t = await startApp({ url: '/pages/main', login: true })

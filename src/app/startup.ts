@@ -1,5 +1,5 @@
 // Start of the app: one root, one store, the platform, the page stack at its first page.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { installPlatform, devLog, type Platform } from '@/platform'
@@ -7,20 +7,26 @@ import { navigator, type PageTable } from '@/platform/navigator'
 import { useCredentials } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { findPage, ENTRY_ROUTE } from './pages'
-import PlaceholderPage from './PlaceholderPage.vue'
 import { guardPage } from '@/common/guard'
 
 export const SPLASH_CLOSE_MS = 3000
 
-/** The page table as the page stack reads it. */
-export const PAGE_TABLE: PageTable = { find: findPage, entryRoute: ENTRY_ROUTE, placeholder: PlaceholderPage }
+/** The page table as the page stack reads it. The plain page is a chunk: the first screen never shows it. */
+export const PAGE_TABLE: PageTable = {
+  find: findPage,
+  entryRoute: ENTRY_ROUTE,
+  placeholder: defineAsyncComponent(() => import('./PlaceholderPage.vue')),
+}
 
 export interface Started {
   app: VueApp
   pinia: Pinia
 }
 
-/** App handlers: launch (splash closed 3000 ms later, once), show and hide log lines. */
+/**
+ * App handlers: launch (the system splash closed 3000 ms later, once; the page's own placeholder
+ * as soon as the first page is drawn), show and hide log lines.
+ */
 export function startApp(platform: Platform, firstUrl: string | null, mountOn: Element | string): Started {
   installPlatform(platform)
   const pinia = createPinia()
@@ -36,6 +42,12 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
 
   devLog('App Launch')
   setTimeout(() => platform.runtime.closeSplash(), SPLASH_CLOSE_MS)
+  // the placeholder of index.html covers the app only until its first page is drawn
+  let covered = true
+  navigator.onTopDrawn(() => {
+    if (covered) platform.runtime.removePlaceholder()
+    covered = false
+  })
   platform.runtime.onAppShow(() => devLog('App Show'))
   platform.runtime.onAppHide(() => devLog('App Hide'))
   platform.runtime.onBackKey(() => navigator.backKey(() => platform.runtime.exit()))

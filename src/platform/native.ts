@@ -16,7 +16,7 @@ import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import type { AppInfo, Platform, PlatformName } from './types'
 import { decodeBody, isWebAddress } from './shared'
-import { createWebPlatform, showPreview } from './web'
+import { createWebPlatform, showPreview, systemInfo } from './web'
 
 // The session token is a secret: it lives in the Keychain / Keystore, the rest in preferences.
 const SECRET_KEYS = new Set(['token'])
@@ -132,7 +132,7 @@ export function createNativePlatform(appInfo: AppInfo): Platform {
       hideKeyboard: () => void Keyboard.hide().catch(() => undefined),
     },
     system: {
-      info: () => ({ ...web.system.info(), platform: name, statusBarHeight: name === 'ios' ? 44 : 24 }),
+      info: () => systemInfo(name, name === 'ios' ? 44 : 24),
       toPx: web.system.toPx,
     },
     push: { clientId: () => pushId },
@@ -191,6 +191,8 @@ export function createNativePlatform(appInfo: AppInfo): Platform {
       restart: () => window.location.reload(),
       exit: () => void App.exitApp(),
       closeSplash: () => void SplashScreen.hide(),
+      // under the system splash, which stays for its 3000 ms
+      removePlaceholder: web.runtime.removePlaceholder,
       setTitle: web.runtime.setTitle,
       log: web.runtime.log,
       onAppShow: (h) => void App.addListener('appStateChange', (s) => s.isActive && h()),

@@ -29,7 +29,15 @@ export interface TestDevice {
   downloads: string[]
   installs: string[]
   storageWrites: Array<[string, string]>
-  counts: { splashClosed: number; restarts: number; exits: number; keyboardHidden: number; scans: number; chooses: number }
+  counts: {
+    splashClosed: number
+    placeholderRemoved: number
+    restarts: number
+    exits: number
+    keyboardHidden: number
+    scans: number
+    chooses: number
+  }
   storage: Map<string, string>
   /** answers, taken in order; when a queue is empty the default answer applies */
   answer: {
@@ -79,7 +87,7 @@ export function createTestDevice(appInfo: AppInfo): TestDevice {
     downloads: [],
     installs: [],
     storageWrites: [],
-    counts: { splashClosed: 0, restarts: 0, exits: 0, keyboardHidden: 0, scans: 0, chooses: 0 },
+    counts: { splashClosed: 0, placeholderRemoved: 0, restarts: 0, exits: 0, keyboardHidden: 0, scans: 0, chooses: 0 },
     storage: new Map(),
     answer: {
       confirm: (...a) => void confirmQueue.push(...a),
@@ -187,6 +195,7 @@ export function createTestDevice(appInfo: AppInfo): TestDevice {
       restart: () => void d.counts.restarts++,
       exit: () => void d.counts.exits++,
       closeSplash: () => void d.counts.splashClosed++,
+      removePlaceholder: () => void d.counts.placeholderRemoved++,
       setTitle: (t) => void d.titles.push(t),
       log: (line) => void d.logs.push(line),
       onAppShow: (h) => void showHandlers.push(h),

@@ -140,7 +140,10 @@ export interface RuntimeService {
   restart(): void
   /** leaves the app; on the web there is nothing to leave */
   exit(): void
+  /** the system splash screen of the shells; a browser has none */
   closeSplash(): void
+  /** the placeholder that index.html shows until the first page is drawn */
+  removePlaceholder(): void
   setTitle(text: string): void
   /** developer log line */
   log(line: string): void

@@ -1,6 +1,6 @@
-import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach, beforeAll } from 'vitest'
 import { closeDialog } from 'vant'
-import { createWebPlatform } from './web'
+import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
 import { startApp } from '@/test/harness'
@@ -42,6 +42,8 @@ function restoreVant(): void {
   for (const el of kept) if (!document.body.contains(el)) document.body.appendChild(el)
 }
 beforeEach(restoreVant)
+// the chunk of dialogs and toasts is here, as it is once a person first meets a notice
+beforeAll(() => prefetchLayers())
 
 describe('web notices', () => {
   it.each([[[{ value: '' }, { value: '旧原因' }, { value: '' }]], [[{ value: 'a' }, { value: 'b' }]]])(

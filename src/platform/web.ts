@@ -1,65 +1,51 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
-import { h, type VNode } from 'vue'
-import type {
-  AppInfo,
-  NoticeService,
-  Platform,
-  PromptOptions,
-  PromptResult,
-  ChooseImageOptions,
-  ChooseImageOutcome,
-  ScanOutcome,
-} from './types'
+import type { AppInfo, NoticeService, Platform, PlatformName, PromptOptions, PromptResult, ScanOutcome, SystemInfo } from './types'
 import { fetchHttp, isWebAddress } from './shared'
-import { localFiles } from './localFiles'
-import { compressImage } from './compress'
-import { scanWithCamera } from './webScanner'
-import { openOverlay } from './overlays'
 
-let promptSeq = 0
+type Layers = typeof import('./webLayers')
+let layers: Promise<Layers> | undefined
 
 /**
- * The dialog with an input. The field is part of the dialog's own render (a fresh element for
- * each prompt): the dialog instance is shared, so a field put into its DOM by hand would stay
- * there for the next prompt and every later confirm.
+ * Runs `use` with the chunk of dialogs, toasts and viewers, fetching it on the first call. Calls
+ * run in the order they were made, also while the chunk is still on its way; a chunk that could
+ * not be fetched is asked for again by the next call.
  */
-function promptDialog(options: PromptOptions): Promise<PromptResult> {
-  let content = options.value ?? ''
-  const key = ++promptSeq
-  const field = () =>
-    h('input', {
-      key,
-      class: 'qz-prompt-input',
-      placeholder: options.placeholder ?? '',
-      value: content,
-      onInput: (e: Event) => (content = (e.target as HTMLInputElement).value),
-      // after the dialog has taken the focus for itself on opening
-      onVnodeMounted: (vnode: VNode) => void setTimeout(() => (vnode.el as HTMLInputElement | null)?.focus(), 0),
-    })
-  return new Promise((resolve) => {
-    const settle = (confirm: boolean) => {
-      release()
-      resolve({ confirm, content })
-    }
-    const release = openOverlay(() => {
-      settle(false)
-      closeDialog()
-    })
-    showConfirmDialog({
-      title: options.title ?? '',
-      message: field,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      teleport: 'body',
-      className: 'qz-prompt',
-      beforeClose: (action) => {
-        settle(action === 'confirm')
-        return true
-      },
-    }).catch(() => settle(false))
+function withLayers<T>(use: (l: Layers) => T | Promise<T>, failed: T): Promise<T> {
+  layers ??= import('./webLayers').catch((err: unknown) => {
+    layers = undefined
+    throw err
   })
+  return layers.then(use, () => failed)
 }
+
+/** Fetches the layers' chunk ahead of the first notice. */
+export function prefetchLayers(): Promise<void> {
+  return withLayers(() => undefined, undefined)
+}
+
+/**
+ * System info whose window size is read when asked for: reading it forces a layout, which a
+ * page that only wants the platform or the status bar should not pay for while it is drawn.
+ */
+export function systemInfo(platform: PlatformName, statusBarHeight: number): SystemInfo {
+  return {
+    platform,
+    statusBarHeight,
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
+  }
+}
+
+function removePlaceholder(): void {
+  document.getElementById('splash')?.remove()
+}
+
+const promptDialog = (o: PromptOptions): Promise<PromptResult> =>
+  withLayers((l) => l.promptDialog(o), { confirm: false, content: o.value ?? '' })
 
 /**
  * Toast and loading share one layer. Hiding the loading closes that layer only while it shows
@@ -70,60 +56,23 @@ export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading
   return {
     toast(text, durationMs = 1500) {
       loadingUp = false
-      showToast({ message: text, duration: durationMs, forbidClick: false })
+      void withLayers((l) => l.toast(text, durationMs), undefined)
     },
     showLoading(title = '', mask = false) {
       loadingUp = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+      void withLayers((l) => l.loading(title, mask), undefined)
     },
     hideLoading() {
       if (!loadingUp) return
       loadingUp = false
-      closeToast()
+      void withLayers((l) => l.closeToast(), undefined)
     },
   }
 }
 
-function pickFiles(options: ChooseImageOptions): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = options.count > 1
-    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
-    input.style.display = 'none'
-    let settled = false
-    const finish = (files: File[]) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(files)
-    }
-    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, options.count)))
-    input.addEventListener('cancel', () => finish([]))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-async function chooseImage(options: ChooseImageOptions): Promise<ChooseImageOutcome> {
-  const files = await pickFiles(options)
-  if (files.length === 0) return { ok: false }
-  const paths: string[] = []
-  for (const file of files) {
-    const blob = options.compressed === false ? file : await compressImage(file)
-    // a shrunk photo is a JPEG whatever the original was; its name says so for the server
-    const name = blob === file ? file.name : file.name.replace(/\.[^./]*$/, '') + '.jpg'
-    paths.push(localFiles.add(blob, name))
-  }
-  return { ok: true, paths }
-}
-
 /** The full-screen image viewer, closed by the back key like a dialog. */
 export function showPreview(urls: string[], current: number): void {
-  let release = () => {}
-  const viewer = showImagePreview({ images: urls, startPosition: current, closeable: true, onClose: () => release() })
-  release = openOverlay(() => viewer?.close())
+  void withLayers((l) => l.showPreview(urls, current), undefined)
 }
 
 export function createWebPlatform(appInfo: AppInfo): Platform {
@@ -155,53 +104,24 @@ export function createWebPlatform(appInfo: AppInfo): Platform {
     },
     notices: {
       ...createToastNotices(),
-      confirm(o) {
-        const show = o.showCancel === false ? showDialog : showConfirmDialog
-        // settled on every way the dialog closes: a button, or the browser's back closing it
-        // (which closes it without a button, and without settling Vant's own promise)
-        return new Promise<boolean>((resolve) => {
-          const settle = (confirmed: boolean) => {
-            release()
-            resolve(confirmed)
-          }
-          const release = openOverlay(() => {
-            settle(false)
-            closeDialog()
-          })
-          show({
-            title: o.title ?? '',
-            message: o.content,
-            confirmButtonText: o.confirmText ?? '确定',
-            cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: '#F05145',
-            beforeClose: (action) => {
-              settle(action === 'confirm')
-              return true
-            },
-          }).catch(() => settle(false))
-        })
-      },
+      confirm: (o) => withLayers((l) => l.confirmDialog(o), false),
       prompt: promptDialog,
     },
     images: {
-      choose: chooseImage,
+      choose: (o) => withLayers((l) => l.chooseImage(o), { ok: false }),
       preview(urls, current = 0) {
         showPreview(urls, current)
       },
     },
     scanner: {
-      async scan(): Promise<ScanOutcome> {
-        return scanWithCamera(promptDialog)
-      },
+      scan: (): Promise<ScanOutcome> => withLayers((l) => l.scanWithCamera(promptDialog), { ok: false }),
       hideKeyboard() {
         const el = document.activeElement
         if (el instanceof HTMLElement) el.blur()
       },
     },
     system: {
-      info() {
-        return { platform: 'web', windowWidth: window.innerWidth, windowHeight: window.innerHeight, statusBarHeight: 0 }
-      },
+      info: () => systemInfo('web', 0),
       toPx(units) {
         return (units * window.innerWidth) / 750
       },
@@ -233,8 +153,11 @@ export function createWebPlatform(appInfo: AppInfo): Platform {
         // a browser tab cannot be left from inside the page
       },
       closeSplash() {
-        document.getElementById('splash')?.remove()
+        // a browser has no splash screen; the placeholder is normally gone with the first page
+        // by now, and is only taken away here should that page never have been drawn
+        removePlaceholder()
       },
+      removePlaceholder,
       setTitle(text) {
         document.title = text
       },

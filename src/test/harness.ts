@@ -93,6 +93,8 @@ async function flush(rounds = 30): Promise<void> {
 async function preload(): Promise<void> {
   const routes = new Set(navigator.mounted.value.map((p) => p.entry.route))
   await Promise.all([...routes].map((r) => resolvePage(r)))
+  // the plain page of unbuilt routes is a chunk of its own, like a page's
+  await import('@/app/PlaceholderPage.vue')
 }
 
 function findByText(root: HTMLElement, text: string): HTMLElement[] {

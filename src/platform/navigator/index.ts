@@ -1,7 +1,7 @@
 import { inject } from 'vue'
 import { Navigator } from './navigator'
 import { PAGE_CONTEXT, type PageContext } from './context'
-import type { Query } from './url'
+import { parseUrl, type Query } from './url'
 import { pageMoves } from './moves'
 
 export { Navigator, type PageInstance, type NavResult } from './navigator'
@@ -21,6 +21,20 @@ export const reLaunch = (url: string) => navigator.reLaunch(url)
 export const currentRoute = () => navigator.currentRoute()
 /** One page back, or the home tab for a page alone in the stack. */
 export const navigateBackOrHome = () => navigator.backOrHome()
+
+/**
+ * Fetches a page's chunk ahead of its opening, once the browser is idle, so that a tap on a
+ * link that most screens carry opens it without a wait. Routes outside the table fetch nothing.
+ */
+export function prefetchPage(url: string): void {
+  const route = parseUrl(url).route
+  if (!navigator.find(route)) return
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  // the page registry imports the start pages, which import this module: reached lazily
+  const fetchIt = () => void import('./registry').then((r) => r.resolvePage(route))
+  if (idle) idle(fetchIt, { timeout: 2000 })
+  else setTimeout(fetchIt, 200)
+}
 
 /**
  * Push, replace, back, back-or-home and reload on behalf of the calling page; a move made after

@@ -27,6 +27,7 @@ export class Navigator {
   /** tab pages that were opened and not closed by a relaunch */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   private listeners: Listener[] = []
+  private drawnListeners: Array<(p: PageInstance) => void> = []
   private loadHook: ((p: PageInstance) => void) | undefined
   private table: PageTable | undefined
 
@@ -59,6 +60,11 @@ export class Navigator {
 
   onChange(fn: Listener): void {
     this.listeners.push(fn)
+  }
+
+  /** Each time a page is drawn on top: mounted, its load run, and still the top page after it. */
+  onTopDrawn(fn: (p: PageInstance) => void): void {
+    this.drawnListeners.push(fn)
   }
 
   /** What the app runs at the start of every page's load, ahead of the page's own handlers (its guard). */
@@ -133,6 +139,8 @@ export class Navigator {
       p.ctx.fire('show')
     }
     p.ctx.fire('ready')
+    // a page whose load opened another one at once (the home tab's guard) was never seen
+    if (this.top.value === p) for (const fn of this.drawnListeners) fn(p)
   }
 
   async navigateTo(url: string): Promise<NavResult> {
@@ -238,5 +246,6 @@ export class Navigator {
     for (const t of [...this.tabs.values()]) this.unload(t)
     this.tabs.clear()
     this.listeners = []
+    this.drawnListeners = []
   }
 }

@@ -4,12 +4,25 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const loaders: Record<string, Loader> = {}
-for (const [path, loader] of Object.entries(import.meta.glob<{ default: Component }>('/src/routes/**/*.vue'))) {
-  loaders[path.replace('/src/routes/', '').replace(/\.vue$/, '')] = loader
-}
+const routeOf = (path: string) => path.replace('/src/routes/', '').replace(/\.vue$/, '')
 
+const loaders: Record<string, Loader> = {}
 const resolved = new Map<string, Component>()
+
+// The home tab and the login page that its guard pushes on a cold start come with the start
+// bundle (the 'start' group of vite.config.ts). They are here at once, so that the first screen
+// is drawn in one go, without a wait for a chunk between the two pages.
+const startPages = import.meta.glob<{ default: Component }>(['/src/routes/pages/main.vue', '/src/routes/pages/login.vue'], { eager: true })
+for (const [path, mod] of Object.entries(startPages)) {
+  loaders[routeOf(path)] = async () => mod
+  resolved.set(routeOf(path), mod.default)
+}
+const lazyPages = import.meta.glob<{ default: Component }>([
+  '/src/routes/**/*.vue',
+  '!/src/routes/pages/main.vue',
+  '!/src/routes/pages/login.vue',
+])
+for (const [path, loader] of Object.entries(lazyPages)) loaders[routeOf(path)] = loader
 
 /** The page's component when its chunk is already here. */
 export function cachedPage(route: string, placeholder?: Component): Component | undefined {

@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
+import * as registry from '@/platform/navigator/registry'
 import { startApp, MOCK_BASE, type TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
 import type { MenuItem } from '@/common/menu'
@@ -91,6 +92,19 @@ describe('home tab: loads and shows', () => {
       [BANNER, CLOUD],
       [NOTICE, CLOUD],
     ])
+  })
+
+  it('under the login page of a cold start draws nothing; after the login the fresh tab draws header and body', async () => {
+    const t = await startApp({ login: false })
+    const home = () => document.querySelector('.qz-page[data-route="pages/main"]')
+    expect(home()?.textContent).toBe('')
+    await t.type('输入手机号', t.mock.users()[0].phone)
+    await t.type('请输入密码', '123456')
+    await t.tap('立即登录')
+    expect(t.stack()).toEqual(['pages/main'])
+    expect(t.text()).toContain('我的常用')
+    expect(home()?.querySelector('.qz-tab-header')).not.toBeNull()
+    expect(home()?.querySelector('.van-swipe')).not.toBeNull()
   })
 
   it.each([
@@ -234,6 +248,17 @@ describe('home tab: taps', () => {
 })
 
 describe('home tab: header', () => {
+  it.each([
+    ['with a session the message list is fetched ahead, once idle', true, [['msg/index']]],
+    ['under the login page of a cold start nothing is', false, []],
+  ])('%s', async (_name, login, fetched) => {
+    const resolve = vi.spyOn(registry, 'resolvePage')
+    const t = await startApp({ login })
+    resolve.mockClear()
+    await t.advance(2000)
+    expect(resolve.mock.calls.filter(([route]) => route === 'msg/index')).toEqual(fetched)
+  })
+
   it('an avatar that does not load gives way to the placeholder', async () => {
     const t = await startApp({ login: true })
     t.session.avatar = 'https://img.example/avatar/7.png'
