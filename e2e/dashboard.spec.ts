@@ -70,3 +70,19 @@ test('the overview grid explains a figure in a pop-up', async ({ page }) => {
   await view.locator('.van-popup__close-icon').click()
   await expect(view.locator('.overview__tooltip')).toBeHidden()
 })
+
+test('after three visits of the data tab the back key still switches to the home tab', async ({ page }) => {
+  await loginAsDemo(page)
+  for (let i = 0; i < 3; i++) {
+    await page.locator('.qz-tabbar__item', { hasText: '数据' }).click()
+    await expect(page).toHaveURL(/#\/data\/datacenter/)
+    await expect(page.frameLocator(`${visible} iframe`).getByText('本月维修费用')).toBeVisible()
+    if (i < 2) {
+      await page.locator('.qz-tabbar__item', { hasText: '待办' }).click()
+      await expect(page).toHaveURL(/#\/pages\/main/)
+    }
+  }
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/main/)
+  await expect(page.locator(visible)).not.toHaveAttribute('data-route', 'data/datacenter')
+})

@@ -112,3 +112,27 @@ test('after typed addresses the browser back goes back through the pages, never 
   await expect(page).toHaveURL(/#\/pages\/main/)
   await expect(page.locator('.qz-page')).toHaveCount(1)
 })
+
+test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({ page }) => {
+  const violations: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
+  })
+  await loginAsDemo(page)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  for (const rule of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(rule)
+  // the home tab drew its menus from the server under the policy
+  await expect(page.locator(visible).locator('.qz-menu-tile').first()).toBeVisible()
+  // the icon font's CDN copy is refused, as it should be: the font is built into the CSS
+  expect(violations.filter((v) => !v.includes('font-src'))).toEqual([])
+  expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length))).toBe(0)
+
+  const ran = await page.evaluate(async () => {
+    const blocked = new Promise<string>((ok) => document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }))
+    const s = document.createElement('script')
+    s.textContent = 'window.__injected = true'
+    document.body.appendChild(s)
+    return { ran: (window as unknown as { __injected?: boolean }).__injected === true, directive: await blocked }
+  })
+  expect(ran).toEqual({ ran: false, directive: expect.stringMatching(/^script-src/) })
+})

@@ -52,3 +52,18 @@ test('reports a fault end to end: location, machine, fields, a photo, and the ti
   expect(typeof ticket?.fix_id).toBe('number')
   expect(String(ticket?.fix_code)).not.toBe('')
 })
+
+test("the browser's back closes the open machine picker and keeps the typed description; the next back leaves", async ({ page }) => {
+  await loginAsDemo(page)
+  await openFaultReport(page)
+  await page.getByPlaceholder('输入故障具体描述').fill('主轴异响')
+  await page.locator(visible).locator('.van-cell', { hasText: '选择车间' }).first().click()
+  const picker = page.locator('.van-popup--bottom:visible')
+  await expect(picker).toContainText('总装车间')
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/new\/repair\/index/)
+  await expect(page.getByPlaceholder('输入故障具体描述')).toHaveValue('主轴异响')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/main/)
+})

@@ -55,3 +55,21 @@ describe('static files of the demo server', () => {
     expect(await getRaw(path)).toBe(body)
   })
 })
+
+describe('npm start on a port in use', () => {
+  it('says which port is taken and how to pick another, without a stack trace, and fails', async () => {
+    const { spawnSync } = await import('node:child_process')
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'mock-server/start.ts'], {
+      env: { ...process.env, PORT: String(port), SKIP_BUILD: '1' },
+      encoding: 'utf8',
+      timeout: 30000,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stderr.trim()).toBe(`端口 ${port} 已被占用，请用 PORT=… npm start 换一个端口`)
+    expect(run.stdout).not.toContain('应用地址')
+  })
+
+  it('the server start itself fails as a value on a taken port', async () => {
+    await expect(startHttpServer(createMockServer(), { port, staticDir: dir })).rejects.toMatchObject({ code: 'EADDRINUSE' })
+  })
+})

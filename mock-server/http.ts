@@ -118,7 +118,14 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
       res.end()
     }
   })
-  return new Promise((ok) => server.listen(options.port, options.host ?? '127.0.0.1', () => ok(server)))
+  // a port already taken fails the start instead of throwing out of the event loop
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail)
+      ok(server)
+    })
+  })
 }
 
 function serialise(value: unknown): unknown {

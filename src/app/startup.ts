@@ -7,6 +7,7 @@ import { navigator, type PageTable } from '@/platform/navigator'
 import { useCredentials } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { findPage, ENTRY_ROUTE } from './pages'
+import { reportFault } from './faults'
 import { guardPage } from '@/common/guard'
 
 export const SPLASH_CLOSE_MS = 3000
@@ -39,6 +40,16 @@ export function startApp(platform: Platform, firstUrl: string | null, mountOn: E
     const s = useSessionStore(pinia)
     return { token: s.token, apiPath: s.apiPath }
   })
+  // faults no page caught, and promises nobody awaited, still leave one notice and a log line
+  app.config.errorHandler = (err) => reportFault('app', err)
+  const unhandled = (e: PromiseRejectionEvent) => {
+    e.preventDefault()
+    reportFault('async', e.reason)
+  }
+  if (typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', unhandled)
+    app.onUnmount(() => window.removeEventListener('unhandledrejection', unhandled))
+  }
 
   devLog('App Launch')
   setTimeout(() => platform.runtime.closeSplash(), SPLASH_CLOSE_MS)

@@ -15,6 +15,7 @@ import { ref } from 'vue'
 import { device } from '@/platform'
 import { usePageMoves } from '@/platform/navigator'
 import { createResend, noticeFor, type Reply } from '@/api'
+import { usePageUploads, UPLOADING_NOTICE } from '@/common/workorder/uploads'
 
 export const BUSY_NOTICE = '处理中...'
 
@@ -38,6 +39,8 @@ export interface ActionDefaults {
   resend?: 'recall' | 'reSubmit'
   /** the failure notice when a refusal carries no `msg` (default "操作失败") */
   failFallback?: string
+  /** send nothing while a photo of this page is still uploading: it would be missing from the save */
+  waitUploads?: boolean
 }
 
 export interface ActionSpec<T> extends ActionDefaults {
@@ -69,6 +72,7 @@ export function useAction(defaults: ActionDefaults = {}) {
   const busy = ref(false)
   const moves = usePageMoves()
   const resends = { recall: createResend('recall'), reSubmit: createResend('reSubmit') }
+  const uploads = usePageUploads()
 
   function moveTo(m: Move): Promise<unknown> {
     if ('push' in m) return moves.push(m.push)
@@ -95,6 +99,10 @@ export function useAction(defaults: ActionDefaults = {}) {
     const policy = spec.busy ?? 'ignore'
     if (policy !== 'none' && busy.value) {
       if (policy === 'notice') device.notices.toast(BUSY_NOTICE)
+      return
+    }
+    if (spec.waitUploads && uploads.value > 0) {
+      device.notices.toast(UPLOADING_NOTICE)
       return
     }
     const flags = policy !== 'none'
@@ -148,10 +156,11 @@ export function useAction(defaults: ActionDefaults = {}) {
 export type Action = ReturnType<typeof useAction>
 
 /**
- * The runner of form and drawer submits: a second tap says "处理中...", an HTML page is sent
- * again ("recall") up to the bound, a refusal without `msg` says "提交失败".
+ * The runner of form and drawer submits: a second tap says "处理中...", a photo still uploading
+ * says "图片上传中，请稍候", an HTML page is sent again ("recall") up to the bound, a refusal
+ * without `msg` says "提交失败".
  */
-export const SUBMIT: ActionDefaults = { busy: 'notice', resend: 'recall', failFallback: '提交失败' }
+export const SUBMIT: ActionDefaults = { busy: 'notice', resend: 'recall', failFallback: '提交失败', waitUploads: true }
 
 export function useSubmitAction(): Action {
   return useAction(SUBMIT)

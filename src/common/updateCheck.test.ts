@@ -136,6 +136,18 @@ describe('update check: bringing the update onto the device', () => {
     expect(t.device.downloads).toEqual([])
   })
 
+  it.each([
+    ['plain http', 'http://apps.apple.com/app/id000000'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('iOS opens no store address over %s and says the address is invalid', async (_, url) => {
+    const t = await start({ platform: 'ios' })
+    t.mock.fault(PATH, offer({ version: '3.2.0', log: '', url }))
+    await run(t, 'auto')
+    expect(t.device.opened).toEqual([])
+    expect(t.device.confirms.at(-1)?.content).toBe('更新地址无效！')
+  })
+
   it('the phone browser reloads the app, which loads the newest build', async () => {
     const t = await start({ platform: 'web' })
     await run(t, 'tell')

@@ -94,7 +94,8 @@ export async function checkUpdate(mode: UpdateMode): Promise<void> {
     return
   }
   if (type === 'ios') {
-    if (/^https?:\/\//i.test(url)) device.runtime.openUrl(url)
+    // the store page opens over https only, as the Android package is fetched
+    if (/^https:\/\//i.test(url)) device.runtime.openUrl(url)
     else await alert('更新地址无效！')
     return
   }

@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { cleanLogLine } from './logLine'
 
 export type * from './types'
 
@@ -51,7 +52,10 @@ export const device: Platform = {
   },
 }
 
-/** Developer log line. Never pass a token, a password, a login reply or a URL with its query. */
+/**
+ * Developer log line. Never pass a token, a password, a login reply or a URL with its query;
+ * should one slip in anyway, it is cut out here.
+ */
 export function devLog(line: string): void {
-  active().runtime.log(line)
+  active().runtime.log(cleanLogLine(line))
 }

@@ -20,6 +20,15 @@ export const localFiles = {
     files.set(path, { blob, name })
     return path
   },
+  /** Forgets a chosen file and frees its blob: address; other addresses are left alone. */
+  remove(path: string): void {
+    if (!files.delete(path)) return
+    try {
+      URL.revokeObjectURL(path)
+    } catch {
+      // an address made up where the browser had none
+    }
+  },
   async get(path: string): Promise<LocalFile | undefined> {
     const known = files.get(path)
     if (known) return known

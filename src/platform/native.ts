@@ -119,6 +119,8 @@ export function createNativePlatform(appInfo: AppInfo): Platform {
           urls.map((u) => Capacitor.convertFileSrc(u)),
           current,
         ),
+      // the camera's files belong to the shell, which clears its cache itself
+      release: () => undefined,
     },
     scanner: {
       async scan() {

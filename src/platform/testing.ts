@@ -163,6 +163,9 @@ export function createTestDevice(appInfo: AppInfo): TestDevice {
         return { ok: true, paths }
       },
       preview: (urls, current = 0) => void d.previews.push({ urls, current }),
+      release(paths) {
+        for (const p of paths) localFiles.remove(p)
+      },
     },
     scanner: {
       async scan(): Promise<ScanOutcome> {

@@ -83,6 +83,8 @@ export type ChooseImageOutcome = { ok: true; paths: string[] } | { ok: false }
 export interface ImageService {
   choose(options: ChooseImageOptions): Promise<ChooseImageOutcome>
   preview(urls: string[], current?: number): void
+  /** chosen photos the app no longer shows: their local copies may go (a blob's memory on the web) */
+  release(paths: string[]): void
 }
 
 export type ScanOutcome = { ok: true; text: string } | { ok: false }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach, beforeAll } from 'vitest'
-import { closeDialog } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
@@ -35,6 +35,7 @@ let kept: Element[] = []
 afterEach(async () => {
   vi.useRealTimers()
   closeDialog()
+  closeToast(true)
   await flush()
   kept = Array.from(document.body.children)
 })
@@ -102,12 +103,15 @@ describe('web notices', () => {
     ['a notice shown after the loading stays when the loading is hidden', ['loading', 'toast', 'hide'], ['保存失败']],
     ['hiding the loading closes it', ['loading', 'hide'], []],
     ['a notice alone is not closed by a hide', ['toast', 'hide'], ['保存失败']],
-    ['a loading shown after a notice is closed by the hide', ['toast', 'loading', 'hide'], []],
+    ['a loading shown after a notice is closed by the hide, the notice stays', ['toast', 'loading', 'hide'], ['保存失败']],
+    ['a notice while the loading is up leaves both on screen', ['loading', 'toast'], ['加载中', '保存失败']],
+    ['a second notice replaces the first', ['toast', 'toast2'], ['已删除']],
   ])('%s', async (_name, steps, shown) => {
     const web = createWebPlatform(APP)
     for (const step of steps) {
       if (step === 'loading') web.notices.showLoading('加载中')
       if (step === 'toast') web.notices.toast('保存失败')
+      if (step === 'toast2') web.notices.toast('已删除')
       if (step === 'hide') web.notices.hideLoading()
       await flush()
     }
@@ -148,6 +152,19 @@ describe('web image chooser', () => {
     const file = await localFiles.get(chosen.paths[0])
     expect(file?.name).toBe(sent)
     expect(file?.blob.size).toBe(shrinks ? 10 : 4096)
+  })
+
+  it('releases the chosen photos it is given and keeps the others', async () => {
+    const files = ['a.jpg', 'b.jpg'].map((n) => new File([new Uint8Array(8)], n, { type: 'image/jpeg' }))
+    pickOnOpen(files)
+    const web = createWebPlatform(APP)
+    const chosen = await web.images.choose({ count: 2, compressed: false })
+    if (!chosen.ok) throw new Error('nothing chosen')
+    const [a, b] = chosen.paths
+    web.images.release([a])
+    await flush()
+    expect(await localFiles.get(a)).toBeUndefined()
+    expect((await localFiles.get(b))?.name).toBe('b.jpg')
   })
 })
 
@@ -225,5 +242,15 @@ describe('the camera scanner', () => {
     expect(document.querySelector('.qz-scan-layer')).toBeNull()
     expect(t.stack()).toEqual(['pages/main', 'my/info'])
     vi.unstubAllGlobals()
+  })
+})
+
+describe('web developer log', () => {
+  it('writes to the console what devLog is given, less tokens, passwords and address queries', async () => {
+    const { installPlatform, devLog } = await import('./index')
+    const written = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    installPlatform(createWebPlatform(APP))
+    devLog('getMsg: {"token":"t-9","url":"http://h.test/wms/x?token=t-9&page=1"} password=pw')
+    expect(written.mock.calls).toEqual([['getMsg: {"token":"(hidden)","url":"http://h.test/wms/x?…"} password(hidden)']])
   })
 })

@@ -48,14 +48,16 @@ const promptDialog = (o: PromptOptions): Promise<PromptResult> =>
   withLayers((l) => l.promptDialog(o), { confirm: false, content: o.value ?? '' })
 
 /**
- * Toast and loading share one layer. Hiding the loading closes that layer only while it shows
- * the loading, so a notice shown after the loading started is not cut short.
+ * The loading indicator and the notices are two toasts of their own (see the layers): a notice
+ * that comes while something loads neither hides the indicator nor lifts its mask, and hiding
+ * the indicator leaves the notice.
  */
+// one screen, one indicator, whichever notices object showed it
+let loadingUp = false
+
 export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading' | 'hideLoading'> {
-  let loadingUp = false
   return {
     toast(text, durationMs = 1500) {
-      loadingUp = false
       void withLayers((l) => l.toast(text, durationMs), undefined)
     },
     showLoading(title = '', mask = false) {
@@ -63,9 +65,10 @@ export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading
       void withLayers((l) => l.loading(title, mask), undefined)
     },
     hideLoading() {
+      // nothing to close, and no reason to fetch the layers, while no loading was shown
       if (!loadingUp) return
       loadingUp = false
-      void withLayers((l) => l.closeToast(), undefined)
+      void withLayers((l) => l.hideLoading(), undefined)
     },
   }
 }
@@ -112,6 +115,8 @@ export function createWebPlatform(appInfo: AppInfo): Platform {
       preview(urls, current = 0) {
         showPreview(urls, current)
       },
+      // chosen photos live in the layers' store; none were chosen while the layers never came
+      release: (paths) => void withLayers((l) => l.releaseFiles(paths), undefined),
     },
     scanner: {
       scan: (): Promise<ScanOutcome> => withLayers((l) => l.scanWithCamera(promptDialog), { ok: false }),

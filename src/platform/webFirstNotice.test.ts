@@ -18,8 +18,8 @@ afterEach(async () => {
 
 it.each([
   ['loading, notice, hide: the notice stays', ['loading', 'toast', 'hide'], ['保存失败']],
-  ['notice, loading, hide: nothing stays', ['toast', 'loading', 'hide'], []],
-  ['notice, loading: the loading shows', ['toast', 'loading'], ['加载中']],
+  ['notice, loading, hide: the notice stays, the loading is gone', ['toast', 'loading', 'hide'], ['保存失败']],
+  ['notice, loading: both show, the notice drawn first', ['toast', 'loading'], ['保存失败', '加载中']],
 ])('%s', async (_name, steps, shown) => {
   // a fresh start: the web module has not fetched its layers yet
   vi.resetModules()

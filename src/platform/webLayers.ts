@@ -1,14 +1,22 @@
 // The layers the web device draws over the pages: Vant's dialogs, toasts and image viewer, the
 // photo chooser. None is needed to draw the first page, so they come in a chunk of their own
 // (see web.ts), fetched on the first use.
-import { showConfirmDialog, showDialog, showLoadingToast, showToast, closeToast, closeDialog, showImagePreview } from 'vant'
+import {
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  allowMultipleToast,
+  closeDialog,
+  showImagePreview,
+  type ToastWrapperInstance,
+} from 'vant'
 import { h, type VNode } from 'vue'
 import type { ConfirmOptions, PromptOptions, PromptResult, ChooseImageOptions, ChooseImageOutcome } from './types'
 import { localFiles } from './localFiles'
 import { compressImage } from './compress'
 import { openOverlay } from './overlays'
 
-export { closeToast }
 export { scanWithCamera } from './webScanner'
 
 let promptSeq = 0
@@ -55,12 +63,32 @@ export function promptDialog(options: PromptOptions): Promise<PromptResult> {
   })
 }
 
+// The loading indicator and the notices are two toasts: a notice that comes while something
+// loads (one photo refused, another still uploading) neither hides the indicator nor lifts its
+// mask. One screen has one indicator and one notice; a new notice replaces the one before it.
+allowMultipleToast(true)
+let loadingToast: ToastWrapperInstance | undefined
+let noticeToast: ToastWrapperInstance | undefined
+
 export function toast(text: string, durationMs: number): void {
-  showToast({ message: text, duration: durationMs, forbidClick: false })
+  noticeToast?.close()
+  // below the indicator while one is up, so both can be read
+  noticeToast = showToast({ message: text, duration: durationMs, forbidClick: false, position: loadingToast ? 'bottom' : 'middle' })
 }
 
 export function loading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = undefined
+}
+
+/** Frees the local copies of chosen photos the page no longer shows. */
+export function releaseFiles(paths: string[]): void {
+  for (const p of paths) localFiles.remove(p)
 }
 
 /** The confirm dialog, settled on every way it closes. */

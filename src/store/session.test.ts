@@ -32,6 +32,8 @@ describe('silent login', () => {
     ['code 0', { kind: 'code0', msg: 'expired' } as const],
     ['an HTML body', { kind: 'html' } as const],
     ['malformed JSON', { kind: 'malformed' } as const],
+    ['a success without the user', { kind: 'reply', body: { code: 1, data: null } } as const],
+    ['a success with a text for the user', { kind: 'reply', body: { code: 1, data: '张三' } } as const],
   ])('on %s logs "localLogin:token失效", keeps the stored token and sends once', async (_name, fault) => {
     const t = await startApp({ url: '/equipment/reportListAll', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
     t.mock.fault('wms/appapi_my/getUserinfo', fault)

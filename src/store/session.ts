@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { device, devLog } from '@/platform'
 import { settings } from '@/app/settings'
 import { reLaunch } from '@/platform/navigator'
-import { get } from '@/api'
+import { asRecord, asText, get } from '@/api'
 
 export interface SessionInfo {
   token?: string
@@ -25,6 +25,28 @@ export interface UserInfo {
 }
 
 export const NO_IMAGE_URL = '/static/img/no_pic.png'
+
+export const LOGIN_FAILED = '登录失败，请稍后重试'
+
+/** `data` of a login reply that opens a session: a record with a token. */
+export interface LoginSession {
+  token: string
+  username: string
+  avatar: string
+  /** only for a WeChat login */
+  phone: string
+}
+
+/**
+ * The session a login reply opens, or undefined: a success without a record or without a token
+ * is a failed login, not a nameless user with an empty token.
+ */
+export function loginSessionOf(data: unknown): LoginSession | undefined {
+  const d = asRecord<Record<string, unknown>>(data)
+  const token = asText(d?.token)
+  if (!d || token.trim() === '') return undefined
+  return { token, username: asText(d.username), avatar: asText(d.avatar), phone: asText(d.phone) }
+}
 
 function persist(token: string, apiPath: string, phone: string): void {
   // written in the background; nothing waits for these
@@ -78,15 +100,17 @@ export const useSessionStore = defineStore('session', {
       if (token === '' || address === '') return
       const reply = await get<UserInfo>('wms/appapi_my/getUserinfo', {}, { base: address, token })
       if (reply.noReply) return
-      if (!reply.ok) {
+      const user = asRecord<UserInfo>(reply.data)
+      // a success without the user's record is no proof the token is good
+      if (!reply.ok || !user) {
         devLog('localLogin:token失效')
         return
       }
       const phone = await device.storage.getText('phone')
       this.token = token
       this.hasLogin = true
-      this.userName = reply.data?.username ?? ''
-      this.avatar = reply.data?.avatar ?? ''
+      this.userName = asText(user.username)
+      this.avatar = asText(user.avatar)
       this.apiPath = address
       // keep the remembered phone, so that a later setInfo does not erase it
       if (phone !== '') this.phone = phone

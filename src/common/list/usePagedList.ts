@@ -14,7 +14,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/navigator'
-import { get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { asList, asRecord, get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { useLoadRetry, type LoadRetry } from '@/common/loadRetry'
 
 /** 0: more can be loaded; 1: a page is loading; 2: nothing more (last page, or a failed load). */
 export type LoadingType = 0 | 1 | 2
@@ -64,6 +65,8 @@ export interface PagedList<Row> {
   search(value: string): Promise<void>
   /** bottom reached: the next page */
   loadMore(): Promise<void>
+  /** a first page without an answer: its notice and "重新加载" (a restart) */
+  retry: LoadRetry
 }
 
 interface Round {
@@ -93,6 +96,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   const loadingType = ref<LoadingType>(0)
   const noDataFlag = ref(false)
   const query = ref('')
+  const retry = useLoadRetry()
   let round = newRound()
 
   function newRound(): Round {
@@ -142,6 +146,8 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       for (const p of [...r.asked]) if (p >= n) r.asked.delete(p)
       page.value = n - 1
       settleState(r)
+      // with no rows on screen the page says so rather than staying blank
+      if (list.value.length === 0) retry.failed(reply, () => restart())
       return
     }
     if (!reply.ok) {
@@ -151,13 +157,15 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       options.onFail?.(reply)
       drain(r)
     } else if (n >= r.next && r.waiting.get(n) !== 'end') {
-      const rows = Array.isArray(reply.data?.list) ? reply.data.list : []
-      if (rows.length === 0) {
+      const sent: unknown[] = Array.isArray(reply.data?.list) ? reply.data.list : []
+      // a hole in the page is dropped, but the page still counts as full for the end test
+      const rows = asList(sent) as Raw[]
+      if (sent.length === 0) {
         r.waiting.set(n, 'end')
         r.closed = true
       } else {
         r.waiting.set(n, rows)
-        if (rows.length < sizeOf(reply.data, pageSize)) {
+        if (sent.length < sizeOf(asRecord(reply.data), pageSize)) {
           r.waiting.set(n + 1, 'end')
           r.closed = true
         }
@@ -173,6 +181,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   async function restart(q?: string): Promise<void> {
     if (q !== undefined) query.value = q
     round = newRound()
+    retry.notice.value = ''
     list.value = []
     loadingType.value = 0
     page.value = 1
@@ -199,5 +208,6 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     restart,
     search: (value: string) => restart(value),
     loadMore,
+    retry,
   }
 }

@@ -2,7 +2,7 @@
 // machines {id, name}. Each row keeps its shown text, the chosen value and the marked index.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { get, type QueryParams, type Reply } from '@/api'
+import { asList, asText, get, type QueryParams, type Reply } from '@/api'
 
 export type Id = number | string
 
@@ -100,14 +100,14 @@ export function useOptionList(path: string, options: OptionListOptions = {}) {
     const r = await ask<OptionRow[]>(path, params)
     if (!r || r.noReply) return
     if (r.ok) {
-      const rows = Array.isArray(r.data) ? r.data : []
+      const rows = asList<OptionRow>(r.data)
       if (rows.length === 0) return
       if (options.keepSet && !isUnset(picker.value)) {
         picker.list = rows
         setPicked(picker, picker.value, picker.label)
         return
       }
-      picker.label = rows[0].name ?? ''
+      picker.label = asText(rows[0].name)
       picker.list = rows
       if (options.resetOnLoad || options.presetFirst) {
         picker.index = 0

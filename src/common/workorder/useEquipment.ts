@@ -3,7 +3,7 @@
 // id, the machine's person in charge, places and location, and the machine fixed by the query.
 import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
-import { get } from '@/api'
+import { asList, asRecord, asText, get } from '@/api'
 import { scanCode } from './codeScan'
 import {
   createPicker,
@@ -116,9 +116,9 @@ export function useEquipment(options: EquipmentOptions = {}) {
       device.notices.toast(r.msg)
       return
     }
-    const rows = Array.isArray(r.data) ? r.data : []
+    const rows = asList<LocationRow>(r.data)
     if (rows.length === 0) return
-    picker.label = rows[0].value ?? ''
+    picker.label = asText(rows[0].value)
     picker.value = rows[0].id ?? ''
     picker.index = 0
     picker.list = rows
@@ -144,9 +144,9 @@ export function useEquipment(options: EquipmentOptions = {}) {
       worksection: worksection.value,
     })
     if (!r || !r.ok) return
-    const rows = Array.isArray(r.data) ? r.data : []
+    const rows = asList<OptionRow>(r.data)
     if (rows.length > 0) {
-      setMachine(rows[0].id ?? '', rows[0].name ?? '')
+      setMachine(rows[0].id ?? '', asText(rows[0].name))
       machine.index = 0
       machine.list = rows
     } else {
@@ -160,13 +160,14 @@ export function useEquipment(options: EquipmentOptions = {}) {
     const asked = state.equipment
     const r = await get<EquipmentInfo>('wms/appapi_common/getEquipmentInfo', { equipment_id: asked })
     // an answer for a machine that is no longer the chosen one is not this machine's
-    if (!r.ok || !r.data || String(asked) !== String(state.equipment)) return
-    const d = r.data
+    const d = asRecord<EquipmentInfo>(r.data)
+    if (!r.ok || !d || String(asked) !== String(state.equipment)) return
     state.in_charge = d.in_charge ?? ''
     state.in_charge_name = d.in_charge_name ?? ''
-    if (Array.isArray(d.place_arr) && d.place_arr.length > 0) {
-      place.list = d.place_arr
-      place.label = d.place_arr[0].name ?? ''
+    const places = asList<OptionRow>(d.place_arr)
+    if (places.length > 0) {
+      place.list = places
+      place.label = asText(places[0].name)
     } else {
       place.list = []
       place.label = PROMPT_LABEL

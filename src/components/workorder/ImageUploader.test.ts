@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
 import { fillFaultReport } from '@/test/kits'
@@ -35,6 +35,43 @@ describe('photo block on the fault report form', () => {
     expect(tiles(t)).toHaveLength(2)
     const images = await saveImages(t)
     expect(JSON.parse(images ?? '')).toEqual(['http://mock.test/uploads/find/1.jpg', 'http://mock.test/uploads/find/2.jpg'])
+  })
+
+  it('a refusal beside an upload still out keeps the save back until that upload answered', async () => {
+    const t = await startApp({ url: '/new/repair/index', login: true })
+    await fillFaultReport(t)
+    t.mock.fault(UPLOAD, { kind: 'code0', msg: '图片格式不支持' })
+    t.mock.fault(UPLOAD, { kind: 'delay', ms: 3000 })
+    await addPhotos(t, 'a.jpg', 'b.jpg')
+    // the refusal's notice and the indicator are both up
+    expect(t.device.toasts).toEqual(['图片格式不支持'])
+    expect(t.device.loading.visible).toBe(true)
+    await t.tap('提交')
+    await t.tap('提交')
+    expect(t.device.toasts).toEqual(['图片格式不支持', '图片上传中，请稍候', '图片上传中，请稍候'])
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(0)
+    await t.advance(3000)
+    expect(t.device.loading.visible).toBe(false)
+    await t.tap('提交')
+    expect(t.mock.requests('wms/appapi_repair/save')).toHaveLength(1)
+    expect(JSON.parse(t.mock.last('wms/appapi_repair/save')?.params.images ?? '')).toEqual(['http://mock.test/uploads/find/1.jpg'])
+  })
+
+  it('frees the local copy of a photo removed with "X", of a refused one, and of the rest when the page goes', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/new/repair/index')
+    t.mock.fault(UPLOAD, { kind: 'code0', msg: '图片格式不支持' })
+    await addPhotos(t, 'refused.jpg', 'a.jpg', 'b.jpg')
+    const shown = () => t.page().findAll('.qz-uploader__img img').map((i) => i.attributes('src') ?? '')
+    const [a, b] = shown()
+    expect(revoked).toHaveBeenCalledTimes(1)
+    expect([a, b]).not.toContain(revoked.mock.calls[0][0])
+    await t.tap('X', 0)
+    expect(revoked.mock.calls.map((c) => c[0]).slice(1)).toEqual([a])
+    expect(shown()).toEqual([b])
+    await t.back()
+    expect(revoked.mock.calls.map((c) => c[0]).slice(1)).toEqual([a, b])
   })
 
   it('saves the empty text without photos', async () => {

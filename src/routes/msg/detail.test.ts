@@ -124,3 +124,22 @@ describe('msg/detail', () => {
     expect(buttons(t)).toEqual([])
   })
 })
+
+describe('msg/detail: a load without an answer', () => {
+  it.each([
+    ['no reply', { kind: 'noReply' } as const, '网络异常，请稍后重试'],
+    ['malformed JSON', { kind: 'malformed' } as const, '服务器繁忙，请稍后重试'],
+  ])('%s says so on the page; "重新加载" draws the message', async (_case, fault, notice) => {
+    const t = await open((m) => {
+      put({})(m)
+      m.fault(INFO, fault)
+    })
+    await t.advance(60000)
+    expect(t.text()).toContain(notice)
+    expect(t.device.toasts).toEqual([])
+    await t.tap('重新加载')
+    expect(t.mock.requests(INFO).map((r) => r.params.id)).toEqual(['900', '900'])
+    expect(t.text()).toContain('设备保养提醒')
+    expect(t.text()).not.toContain(notice)
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import type { MockMessage } from '~mock/modules/messages'
 import { messages } from '~mock/modules/messages'
@@ -111,9 +111,38 @@ describe('msg/index opening and paging', () => {
     expect(t.device.toasts).toEqual(['查询失败'])
     expect(rows(t)).toHaveLength(40)
     expect(footer(t)).toEqual(['没有更多数据了'])
-    expect(t.device.logs.some((l) => l.startsWith('getMsg:') && l.includes('查询失败'))).toBe(true)
+    expect(t.device.logs).toContain('getMsg: code 0')
     await t.reachBottom()
     expect(t.mock.requests(GET_MSG)).toHaveLength(3)
+  })
+
+  it('a refusal that echoes the request address with the token logs no part of it', async () => {
+    const logged = vi.spyOn(console, 'log')
+    const t = await open(withOwn(5))
+    const token = t.user?.token ?? ''
+    const echo = `http://mock.test/wms/appapi_msg/getMsg?token=${token}&page=1`
+    t.mock.fault(GET_MSG, { kind: 'reply', body: { code: 0, msg: '查询失败', data: { url: echo, token } } })
+    await search(t, '泵')
+    expect(t.device.toasts).toEqual(['查询失败'])
+    const lines = [...t.device.logs, ...logged.mock.calls.map((c) => c.join(' '))]
+    expect(lines).toContain('getMsg: code 0')
+    expect(lines.filter((l) => l.includes('token=') || l.includes(token))).toEqual([])
+  })
+
+  it('a first page that gets no reply says so on the empty page; "重新加载" asks it again with the same search', async () => {
+    const t = await open((m) => {
+      withOwn(5)(m)
+      m.fault(GET_MSG, { kind: 'noReply' })
+    })
+    await t.advance(60000)
+    expect(t.text()).toContain('网络异常，请稍后重试')
+    expect(t.text()).not.toContain('没有找到相关记录')
+    await t.tap('重新加载')
+    const sent = t.mock.requests(GET_MSG)
+    expect(sent).toHaveLength(2)
+    expect(sent[1].params).toEqual(sent[0].params)
+    expect(rows(t)).toHaveLength(5)
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
   })
 
   it('a page that gets no reply does not stay loading and can be asked again', async () => {
@@ -377,5 +406,24 @@ describe('msg/index delete all', () => {
     t.device.answer.confirm(true)
     await t.tap('批量删除')
     expect(t.mock.requests('wms/appapi_msg/batchDelete')).toHaveLength(2)
+  })
+})
+
+describe('msg/index: the back key and the filter drawer', () => {
+  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+
+  it('closes the calendar, then the drawer, then leaves the page, one back each', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo('/msg/index')
+    await t.tap('.qz-search-row__filter')
+    await t.tap('开始时间')
+    expect(openPopups()).toHaveLength(2)
+    await t.backKey()
+    expect(openPopups().map((p) => p.classList.contains('qz-filter'))).toEqual([true])
+    await t.backKey()
+    expect(openPopups()).toEqual([])
+    expect(t.route()).toBe('msg/index')
+    await t.backKey()
+    expect(t.route()).toBe('pages/main')
   })
 })

@@ -145,6 +145,28 @@ describe('login by hand: the request and the session', () => {
     expect(t.session.hasLogin).toBe(false)
   })
 
+  it.each([
+    ['no data', null],
+    ['data as a text', 'demo-token-zhangsan'],
+    ['no token', { username: '张三', avatar: 'a.png' }],
+    ['an empty token', { username: '张三', token: '' }],
+    ['a token that is a record', { username: '张三', token: { v: 1 } }],
+  ])('a success with %s is a failed login: notice, same page, fields kept, no call with an empty token', async (_case, data) => {
+    const t = await startApp({ url: '/pages/login', server: (m) => m.fault(LOGIN, { kind: 'reply', body: { code: 1, msg: '', data } }) })
+    await fill(t, SERVER, DEMO_PHONE, DEMO_PASSWORD)
+    await t.tap('立即登录')
+    await t.advance(5000)
+    expect(t.device.toasts).toEqual(['登录失败，请稍后重试'])
+    expect(t.stack()).toEqual(['pages/login'])
+    expect([input(t, '请输入服务器').value, input(t, '输入手机号').value, input(t, '请输入密码').value]).toEqual([SERVER, DEMO_PHONE, DEMO_PASSWORD])
+    expect(t.session).toMatchObject({ hasLogin: false, token: '' })
+    expect(t.device.storage.has('token')).toBe(false)
+    expect(t.mock.requests().filter((r) => 'token' in r.query)).toEqual([])
+    // the next try, answered properly, logs in
+    await t.tap('立即登录')
+    expect(t.stack()).toEqual(['pages/main'])
+  })
+
   it('an error page instead of a reply gives a plain notice, not an empty one', async () => {
     const t = await startApp({ url: '/pages/login', server: (m) => m.fault(LOGIN, { kind: 'html' }) })
     await fill(t, SERVER, DEMO_PHONE, DEMO_PASSWORD)
@@ -206,27 +228,43 @@ describe('show and ready', () => {
 })
 
 describe('push client id', () => {
-  it('is asked at once, then every 50 ms until known; a login meanwhile carries an empty client_id', async () => {
+  const waitLines = (t: TestApp) => t.device.logs.filter((l) => ['开始循环获取', '获取成功', '没有获取成功'].includes(l))
+
+  it('is asked at once, then every 50 ms until known, logged once; a login meanwhile carries an empty client_id', async () => {
     const t = await startApp({ url: '/pages/login', device: (d) => d.setPushId(undefined) })
-    const waitLines = () => t.device.logs.filter((l) => ['开始循环获取', '获取成功', '没有获取成功'].includes(l))
-    expect(waitLines()).toEqual(['开始循环获取', '没有获取成功'])
+    expect(waitLines(t)).toEqual(['开始循环获取'])
 
     await fill(t, SERVER, DEMO_PHONE, 'wrong')
     await t.tap('立即登录')
     expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
 
-    await t.advance(50)
-    expect(waitLines()).toEqual(['开始循环获取', '没有获取成功', '开始循环获取', '没有获取成功'])
+    await t.advance(1000)
+    expect(waitLines(t)).toEqual(['开始循环获取'])
     t.device.setPushId('push-42')
     await t.advance(49)
-    expect(waitLines()).toHaveLength(4)
+    await t.tap('立即登录')
+    expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
     await t.advance(1)
-    expect(waitLines().slice(4)).toEqual(['开始循环获取', '获取成功'])
-    await t.advance(500)
-    expect(waitLines()).toHaveLength(6)
+    expect(waitLines(t)).toEqual(['开始循环获取', '获取成功'])
+    await t.advance(20000)
+    expect(waitLines(t)).toEqual(['开始循环获取', '获取成功'])
 
     await t.tap('立即登录')
     expect(t.mock.last(LOGIN)?.query.client_id).toBe('push-42')
+  })
+
+  it('gives up after 10 s with one line; an id that comes later is not asked for', async () => {
+    const t = await startApp({ url: '/pages/login', device: (d) => d.setPushId(undefined) })
+    await t.advance(9950)
+    expect(waitLines(t)).toEqual(['开始循环获取'])
+    await t.advance(50)
+    expect(waitLines(t)).toEqual(['开始循环获取', '没有获取成功'])
+    t.device.setPushId('push-late')
+    await t.advance(60000)
+    expect(waitLines(t)).toEqual(['开始循环获取', '没有获取成功'])
+    await fill(t, SERVER, DEMO_PHONE, 'wrong')
+    await t.tap('立即登录')
+    expect(t.mock.last(LOGIN)?.query.client_id).toBe('')
   })
 
   it('a known id is taken without waiting', async () => {
@@ -268,6 +306,18 @@ describe('WeChat login', () => {
     expect(t.mock.requests(LOGIN)).toHaveLength(0)
     expect(t.device.toasts).toEqual([])
     expect(t.stack()).toEqual(['pages/login'])
+  })
+
+  it('a success without a token is a failed login', async () => {
+    const t = await startApp({
+      url: '/pages/login',
+      server: (m) => m.fault(LOGIN, { kind: 'reply', body: { code: 1, msg: '', data: { username: '张三', phone: DEMO_PHONE } } }),
+      device: (d) => d.answer.oauth({ ok: true, result: { unionid: DEMO_UNIONID, code: 'c' } }),
+    })
+    await t.tap('.login__wechat')
+    expect(t.device.toasts).toEqual(['登录失败，请稍后重试'])
+    expect(t.stack()).toEqual(['pages/login'])
+    expect(t.session.hasLogin).toBe(false)
   })
 
   it("a refusal shows the server's msg", async () => {

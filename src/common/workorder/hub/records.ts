@@ -1,5 +1,6 @@
 // Turning the raw lists of a record into what the record blocks draw.
-import type { AcceptAttr, AcceptRecordEntry, ProgressEntry } from './types'
+import { asList, asRecord, asText as readText, positiveId } from '@/api'
+import type { AcceptAttr, AcceptExtra, AcceptRecordEntry, ProgressEntry } from './types'
 
 export interface Step {
   title: string
@@ -7,14 +8,11 @@ export interface Step {
 }
 
 /** A value as the hub shows it: absent and null as an empty text. */
-export function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+export const asText = readText
 
 /** One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. */
 export function toSteps(list: ProgressEntry[] | undefined): Step[] {
-  if (!Array.isArray(list)) return []
-  return list.map((p) => {
+  return asList<ProgressEntry>(list).map((p) => {
     const memo = asText(p.progress_memo)
     return {
       title: asText(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p.customer_name),
@@ -25,14 +23,13 @@ export function toSteps(list: ProgressEntry[] | undefined): Step[] {
 
 /** The acceptance card reads `extra`; the server sends it as `record_extra`. */
 export function withExtra(list: AcceptRecordEntry[] | undefined): AcceptRecordEntry[] {
-  if (!Array.isArray(list)) return []
-  return list.map((r) => ({ ...r, extra: r.record_extra }))
+  return asList<AcceptRecordEntry>(list).map((r) => ({ ...r, extra: asRecord<AcceptExtra>(r.record_extra) ?? null }))
 }
 
 /** The rated entries of an acceptance record: its flat list, or with `grouped` every group's entries in list order. */
 export function acceptAttrs(rec: AcceptRecordEntry, grouped: boolean): AcceptAttr[] {
-  const list = Array.isArray(rec.attrs) ? rec.attrs : []
-  return grouped ? (list as AcceptAttr[][]).flatMap((g) => (Array.isArray(g) ? g : [])) : (list as AcceptAttr[])
+  const list: unknown[] = Array.isArray(rec.attrs) ? rec.attrs : []
+  return grouped ? list.flatMap((g) => asList<AcceptAttr>(g)) : asList<AcceptAttr>(list)
 }
 
 /** A rejected acceptance record that carries its reasons (`extra`). */
@@ -42,8 +39,8 @@ export function isRejected(rec: AcceptRecordEntry): boolean {
 
 /** The photos of an acceptance record; undefined when it has none. */
 export function acceptPhotos(rec: AcceptRecordEntry): string[] | undefined {
-  const list = rec.extra?.images
-  return Array.isArray(list) && list.length > 0 ? list : undefined
+  const list = photoList(rec.extra?.images)
+  return list && list.length > 0 ? list : undefined
 }
 
 /** The stars of a rating as sent; 0 for what is not a number. */
@@ -66,7 +63,4 @@ export interface DocLink {
 }
 
 /** Positive id of a linked document; 0, empty and absent mean none. */
-export function linkedId(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
+export const linkedId = positiveId

@@ -3,7 +3,7 @@
 // module, id parameter, the page to open after a requisition and the rows their drawer asks
 // (some hubs ask only the cost centre and the approvers).
 import { reactive } from 'vue'
-import { get, type QueryParams } from '@/api'
+import { asList, get, type QueryParams } from '@/api'
 import type { Action } from '@/common/action'
 import { workOrderCall } from './actions'
 import { rememberLast } from './remember'
@@ -54,7 +54,7 @@ export interface RequireFlags {
 }
 
 function rows(data: unknown): OptionItem[] {
-  return Array.isArray(data) ? (data as OptionItem[]) : []
+  return asList<OptionItem>(data)
 }
 
 export function useRequireDrawer(options: RequireDrawerOptions) {

@@ -3,8 +3,7 @@
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { get } from '@/api'
-import { positiveId } from '@/api'
+import { asList, asRecord, get, positiveId } from '@/api'
 import type { Action } from '@/common/action'
 import { hubUrl, workOrderCall } from './actions'
 import type { CustomerOptions, Id, OptionItem } from './types'
@@ -59,9 +58,9 @@ export function useTransfer(options: TransferOptions) {
   async function load(): Promise<void> {
     const r = await get<CustomerOptions>('wms/appapi_common/getAppCustomerOptions', { not_me: 1 })
     if (r.ok) {
-      const d = r.data ?? {}
+      const d = asRecord<CustomerOptions>(r.data) ?? {}
       state.customerOption = d.arr1 && typeof d.arr1 === 'object' ? d.arr1 : {}
-      state.customerData = Array.isArray(d.arr2) ? d.arr2 : []
+      state.customerData = asList<OptionItem>(d.arr2)
     } else if (!r.noReply && !r.html) device.notices.toast(r.msg)
   }
 

@@ -8,11 +8,13 @@
 //   onLoad((q) => { id.value = q.id ?? ''; rec.load() })
 //
 // Until a reply arrives its tab counts as holding data, so "暂无数据" stays hidden. A load that
-// is refused shows its `msg` (no reply and HTML pages show nothing), unless the page has gone.
+// is refused shows its `msg`, unless the page has gone; a load without an answer (no reply, an
+// HTML page) is told on the page by the record's `retry`, whose "重新加载" runs it again.
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { usePageMoves } from '@/platform/navigator'
-import { get, isSet, isUnset, type QueryParams, type Reply } from '@/api'
+import { asList, asRecord, get, isSet, isUnset, type QueryParams, type Reply } from '@/api'
+import { useLoadRetry } from '@/common/loadRetry'
 import { useSessionStore } from '@/store/session'
 import { toSteps as logSteps, withExtra, type Step } from '../hub/records'
 import { useTransfer, type TransferOptions } from '../hub/transfer'
@@ -35,7 +37,7 @@ export interface WorkOrderRecordOptions<T> {
   recordParams?: () => QueryParams
   /** the progress steps of the log (default: name, 【memo】, operator) */
   steps?: (log: ProgressEntry[] | undefined) => Step[]
-  /** what a load that is not a success shows; the refusal's `msg` when not given */
+  /** what a refused load shows; its `msg` when not given (a load without an answer goes to `retry`) */
   notice?: (r: Reply<unknown>) => void
   /** the host's own reading of the record, after the shared one */
   onData?: (d: T) => void
@@ -58,6 +60,7 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
   // a refusal that lands after the user went back says nothing over the page below
   const notice = options.notice ?? ((r: Reply<unknown>) => page.onStack() && loadNotice(r))
   const session = useSessionStore()
+  const retry = useLoadRetry()
 
   const repair = ref({}) as Ref<T>
   const stepList = ref<Step[]>([])
@@ -72,17 +75,21 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
   const hasAuditor = computed(() => isSet(repair.value.has_auditor))
   const isTovan = computed(() => isSet(repair.value.is_tovan))
   // the result tab lists the plan's materials with what was used of them
-  const planItems = computed<PlanItem[]>(() => (Array.isArray(plan.value.items) ? plan.value.items : []))
+  const planItems = computed<PlanItem[]>(() => asList<PlanItem>(plan.value.items))
 
   function withPicture(items: PlanItem[] | undefined): PlanItem[] | undefined {
     if (!Array.isArray(items)) return items
-    return items.map((i) => (i.product_img ? i : { ...i, product_img: session.noImageUrl }))
+    return asList<PlanItem>(items).map((i) => (i.product_img ? i : { ...i, product_img: session.noImageUrl }))
+  }
+
+  function failed(r: Reply<unknown>, load: () => Promise<void>): void {
+    if (!retry.failed(r, load)) notice(r)
   }
 
   async function getRepairData(): Promise<void> {
     const r = await get<T>(paths.record, { id: id.value, ...options.recordParams?.() })
-    if (!r.ok) return notice(r)
-    const d = r.data ?? ({} as T)
+    if (!r.ok) return failed(r, getRepairData)
+    const d = asRecord<T>(r.data) ?? ({} as T)
     repair.value = d
     stepList.value = [...stepList.value, ...(options.steps ?? logSteps)(d.fix_progress)]
     acceptRecordList.value = withExtra(d.accept_record_list)
@@ -92,16 +99,16 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
 
   async function getPlanData(): Promise<void> {
     const r = await get<PlanRecord>(paths.plan, { id: id.value })
-    if (!r.ok) return notice(r)
-    const d = r.data ?? {}
+    if (!r.ok) return failed(r, getPlanData)
+    const d = asRecord<PlanRecord>(r.data) ?? {}
     plan.value = { ...d, items: withPicture(d.items) }
     planShow.value = !isUnset(d.fixplan_id)
   }
 
   async function getResultData(): Promise<void> {
     const r = await get<ResultRecord>(paths.result, { id: id.value })
-    if (!r.ok) return notice(r)
-    const d = r.data ?? {}
+    if (!r.ok) return failed(r, getResultData)
+    const d = asRecord<ResultRecord>(r.data) ?? {}
     result.value = { ...d, items: withPicture(d.items) }
     resultShow.value = !isUnset(d.fixresult_id)
   }
@@ -128,6 +135,8 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     planShow,
     resultShow,
     planItems,
+    /** the loads that got no answer, and their "重新加载" */
+    retry,
     getRepairData,
     getPlanData,
     getResultData,

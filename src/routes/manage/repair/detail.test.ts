@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
+import { settings } from '@/app/settings'
 import { parseUrl } from '@/platform/navigator'
 import { startApp, type TestApp } from '@/test/harness'
 import { pick } from '@/test/kits'
@@ -94,12 +95,51 @@ describe('ticket hub: opening', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('no reply to the ticket leaves the page usable, without a notice', async () => {
-    const t = await openHub({ server: (m) => m.fault(DETAIL, { kind: 'noReply' }) })
+  it('no reply to the ticket within the time-out says so on the page; "重新加载" loads the hub', async () => {
+    const t = await openHub({
+      plan: { fixplan_id: '' },
+      result: { fixresult_id: '' },
+      server: (m) => {
+        m.fault(DETAIL, { kind: 'noReply' })
+        m.fault(DETAIL, { kind: 'reply', body: ok({ fix_id: 12, fix_code: 'BX000012', can_pick: true }) })
+      },
+    })
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+    await t.advance(settings.requestTimeoutMs)
     expect(t.text()).toContain('基本信息')
+    expect(t.text()).toContain('网络异常，请稍后重试')
+    expect(t.device.toasts).toEqual([])
     expect(barButtons(t)).toEqual([])
-    await t.tap('相关资料')
-    expect(t.text()).toContain('暂无数据')
+    await t.tap('重新加载')
+    // only the load that failed goes again
+    expect(t.mock.requests(DETAIL)).toHaveLength(2)
+    expect(t.mock.requests(PLAN)).toHaveLength(1)
+    expect(t.mock.last(DETAIL)?.params).toEqual({ token: t.user?.token, id: '12' })
+    expect(t.text()).toContain('BX000012')
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+    expect(t.text()).not.toContain('重新加载')
+    expect(barButtons(t)).toEqual(['认领'])
+  })
+
+  it.each([
+    ['an HTML page', { kind: 'html' } as const],
+    ['malformed JSON', { kind: 'malformed' } as const],
+  ])('%s instead of the plan and the result says the server is busy, and a reload asks both again', async (_case, fault) => {
+    const t = await openHub({
+      server: (m) => {
+        m.fault(DETAIL, { kind: 'reply', body: ok({ fix_id: 12, fix_code: 'BX000012' }) })
+        m.fault(PLAN, fault)
+        m.fault(RESULT, fault)
+        m.fault(PLAN, { kind: 'reply', body: ok({ fixplan_id: '' }) })
+        m.fault(RESULT, { kind: 'reply', body: ok({ fixresult_id: '' }) })
+      },
+    })
+    expect(t.text()).toContain('服务器繁忙，请稍后重试')
+    expect(t.device.toasts).toEqual([])
+    const before = [t.mock.requests(DETAIL).length, t.mock.requests(PLAN).length, t.mock.requests(RESULT).length]
+    await t.tap('重新加载')
+    expect([t.mock.requests(DETAIL).length, t.mock.requests(PLAN).length, t.mock.requests(RESULT).length]).toEqual([before[0], before[1] + 1, before[2] + 1])
+    expect(t.text()).not.toContain('服务器繁忙，请稍后重试')
   })
 })
 
@@ -568,7 +608,8 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
     await t.tap('确认领料')
   }
   // the seeded tickets: 1 waits to be taken, 3 is planned with requisitions to link, 4 is repaired
-  it.each<[string, string, Act, string, number]>([
+  // the drawer stays open while "确认领料" waits: the first back closes it, the second leaves
+  it.each<[string, string, Act, string, number, number?]>([
     ['认领', '1', (t) => t.tap('认领'), '认领成功！', 2000],
     ['延迟维修', '1', (t) => t.tap('延迟维修'), '设定延迟维修成功！', 2000],
     ['创建关联报修', '4', (t) => t.tap('创建关联报修'), '操作成功！', 2000],
@@ -580,14 +621,14 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
       '转派成功',
       1000,
     ],
-    ['确认领料', '3', chooseAll, '领料单提交成功', 2000],
-  ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms) => {
+    ['确认领料', '3', chooseAll, '领料单提交成功', 2000, 2],
+  ])('"%s" opens nothing over the page the user went back to', async (_, id, act, notice, ms, backs = 1) => {
     const t = await startApp({ url: '/msg/index', login: true })
     await t.navigateTo('/manage/repair/detail?id=' + id)
     await act(t)
     expect(t.device.toasts).toContain(notice)
     await t.advance(ms - 1)
-    await t.backKey()
+    for (let i = 0; i < backs; i++) await t.backKey()
     expect(t.stack()).toEqual(['msg/index'])
     await t.advance(1)
     expect(t.stack()).toEqual(['msg/index'])
@@ -608,5 +649,79 @@ describe('ticket hub: left by the back key while it waits to move on', () => {
     expect(t.stack()).toEqual(['manage/repair/detail', 'manage/picklist/pickDetail'])
     await t.back()
     expect(t.top().url).toBe('manage/repair/detail?id=77')
+  })
+})
+
+describe('ticket hub: holes and wrong types in the record', () => {
+  // every list of the record carries a null, a text and a number among good entries
+  const HOLEY = {
+    fix_code: 'BX000012',
+    fix_requires: [null, { require_id: 501, require_code: 'R1' }, 'x', 7, { require_id: null, require_code: '无编号' }],
+    fix_progress: [null, { progress_name: '派工', progress_memo: null, customer_name: '张三', progress_date: '2026-12-17 09:00' }, 3],
+    audit_list: [null, { class: 'STATUS_PASS', title: '李四 已通过' }, 'STATUS_PASS', { class: null }],
+    accept_record_list: [
+      null,
+      { record_id: 1, acceptor_name: '王五', status_name: '驳回', record_status: 2, attrs: [null, { name: '验收意见', value: '仍有渗油' }, 5], record_extra: 'x' },
+      'record',
+    ],
+    images: [null, 'http://mock.test/img/f1.jpg', 4],
+    require_options: [null, { value: 602, label: 'LL000602 密封件' }],
+    extra_data: [null, { type: 'pdf', url: 'http://mock.test/doc/a.pdf', basename: '说明书.pdf' }, 'x'],
+  }
+
+  it('draws the title bar, its other rows and "返回", without a notice', async () => {
+    const t = await openHub({ ticket: HOLEY })
+    expect(t.page().find('.qz-titlebar').text()).toContain('返回')
+    expect(t.text()).toContain('报修单详情')
+    expect(t.text()).toContain('BX000012')
+    expect(t.page().findAll('.related-docs__link').map((l) => l.text())).toEqual(['【领料单】R1'])
+    expect(t.page().findAll('.audit-steps .qz-tag').map((a) => a.text())).toEqual(['李四 已通过'])
+    expect(t.page().findAll('.photo-block__img')).toHaveLength(1)
+    await t.tap('报修进度追踪')
+    expect(t.page().findAll('.progress-step__title').map((s) => s.element.textContent)).toEqual(['派工\r\n操作员：张三'])
+    await t.tap('验收结果')
+    const cards = t.page().findAll('.accept-record')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].text()).toContain('验收意见:仍有渗油')
+    // a reason that is not a record is no rejection block
+    expect(cards[0].text()).not.toContain('驳回原因')
+    await t.tap('相关资料')
+    expect(t.text()).toContain('说明书.pdf')
+    await t.tap('关联领料单')
+    // the picker opens over the page, outside it
+    expect(document.querySelector('.search-picker')?.textContent).toContain('LL000602 密封件')
+    await t.backKey()
+    expect(t.device.toasts).toEqual([])
+    await t.tap('返回')
+    expect(t.route()).toBe('pages/main')
+  })
+
+  it.each([[null], ['text'], [[1, 2]], [7]])('a ticket sent as %j leaves the hub drawn and usable', async (data) => {
+    const t = await openHub({ plan: { fixplan_id: '' }, result: { fixresult_id: '' }, server: (m) => m.fault(DETAIL, { kind: 'reply', body: { code: 1, msg: '', data } }) })
+    expect(t.text()).toContain('基本信息')
+    expect(t.page().find('.qz-titlebar').text()).toContain('返回')
+    expect(barButtons(t)).toEqual([])
+    expect(t.device.toasts).toEqual([])
+  })
+})
+
+describe('ticket hub: its pop-ups belong to it', () => {
+  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+
+  it('a picker opened during the wait after "认领" is gone once the next hub is open', async () => {
+    const t = await startApp({ url: '/msg/index', login: true })
+    await t.navigateTo('/manage/repair/detail?id=1')
+    await t.tap('认领')
+    expect(t.device.toasts).toContain('认领成功！')
+    await t.tap('转派负责人')
+    await t.tap('.transfer-row__field')
+    expect(openPopups()).toHaveLength(1)
+    await t.advance(2000)
+    expect(t.stack()).toEqual(['msg/index', 'manage/repair/detail', 'manage/repair/detail'])
+    expect(openPopups()).toEqual([])
+    // the back key belongs to the new hub, not to a pop-up of the one below
+    await t.backKey()
+    expect(t.stack()).toEqual(['msg/index', 'manage/repair/detail'])
+    expect(openPopups()).toEqual([])
   })
 })

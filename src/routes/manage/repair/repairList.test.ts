@@ -328,3 +328,21 @@ describe('repair lists: back from a ticket', () => {
     expect(t.route()).toBe('manage/repair/repairListAll')
   })
 })
+
+describe('repair lists: holes in the list', () => {
+  it('draws the good rows of a page with null, text and number entries and odd field types, and pages on by the sent length', async () => {
+    const odd = { fix_id: 14, fix_code: 'BX000014', fix_status_name_color: '待认领', fix_level_name: null, date_create: null, can_pick: true }
+    const t = await startApp({
+      url: '/manage/repair/repairList',
+      login: true,
+      server: (m) => m.fault(LIST, { kind: 'reply', body: ok({ list: [null, ...ROWS, 'row', 7, odd, null, null, null], size: 10 }) }),
+    })
+    expect(cards(t)).toHaveLength(4)
+    expect(cardWith(t, 'BX000014').text()).toContain('BX000014')
+    expect(cardWith(t, 'BX000012').text()).toContain('认领')
+    expect(t.device.toasts).toEqual([])
+    // ten entries were sent: a full page, so the next one is asked
+    await t.reachBottom()
+    expect(listCalls(t).map((q) => q.page)).toEqual(['1', '2'])
+  })
+})

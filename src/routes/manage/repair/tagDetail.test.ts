@@ -383,3 +383,26 @@ describe('tag-kind hub: acceptance records', () => {
     expect(t.route()).toBe('manage/repair/tagDetail')
   })
 })
+
+describe('tag-kind ticket hub: loads without an answer', () => {
+  it.each([
+    ['no reply', { kind: 'noReply' } as const, '网络异常，请稍后重试'],
+    ['an HTML page', { kind: 'html' } as const, '服务器繁忙，请稍后重试'],
+  ])('%s to the ticket says so; "重新加载" loads it', async (_case, fault, notice) => {
+    const t = await startApp({
+      url: '/manage/repair/tagDetail?id=60',
+      login: true,
+      server: (m) => {
+        withTickets(tagTicket())(m)
+        m.fault(DETAIL, fault)
+      },
+    })
+    await t.advance(60000)
+    expect(t.text()).toContain(notice)
+    expect(t.text()).not.toContain('BQ000060')
+    await t.tap('重新加载')
+    expect(t.mock.requests(DETAIL)).toHaveLength(2)
+    expect(t.text()).toContain('BQ000060')
+    expect(t.text()).not.toContain(notice)
+  })
+})

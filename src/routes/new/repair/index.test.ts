@@ -512,3 +512,48 @@ describe('fault report form: repair time limit', () => {
     expect(cellValue(t, '维修时限').slice(0, 10)).not.toBe(today)
   })
 })
+
+describe('fault report: the back key and its pop-ups', () => {
+  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+
+  it('with the machine picker open, back closes the picker and keeps what was typed; the next back leaves', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo(FORM)
+    await t.type('输入故障具体描述', '主轴异响')
+    await pick(t, '选择车间', '总装车间')
+    await pick(t, '选择产线', '总装A线')
+    await t.tap('选择设备')
+    expect(visiblePopup().textContent).toContain('拧紧机T10')
+    await t.backKey()
+    expect(openPopups()).toEqual([])
+    expect(t.route()).toBe('new/repair/index')
+    expect(t.page().find<HTMLTextAreaElement>('[placeholder="输入故障具体描述"]').element.value).toBe('主轴异响')
+    expect(cellValue(t, '选择产线')).toBe('总装A线')
+    await t.backKey()
+    expect(t.route()).toBe('pages/main')
+  })
+
+  it('the time-limit wheel is closed by back like any picker', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo(FORM)
+    await t.tap('维修时限')
+    expect(openPopups()).toHaveLength(1)
+    await t.backKey()
+    expect(openPopups()).toEqual([])
+    expect(t.route()).toBe('new/repair/index')
+  })
+
+  it('a picker left open closes when another page covers the form, and stays closed on return', async () => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    await t.navigateTo(FORM)
+    await t.tap('选择车间')
+    expect(openPopups()).toHaveLength(1)
+    await t.navigateTo('/msg/index')
+    expect(openPopups()).toEqual([])
+    await t.back()
+    expect(openPopups()).toEqual([])
+    // and the back key is the form's again
+    await t.backKey()
+    expect(t.route()).toBe('pages/main')
+  })
+})
