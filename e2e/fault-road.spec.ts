@@ -18,17 +18,17 @@ test('the road of one fault: report it, find it in 我的报修单, take it on t
   await expect(page).toHaveURL(/#\/manage\/repair\/repairList/)
   const list = page.locator(visible)
   await expect(list).toContainText('我的报修单')
-  const cards = list.locator('.ticket-card')
+  const cards = list.locator('.qz-register-card')
   await expect(cards.first()).toContainText('扭矩报警')
   const mine = cards.filter({ hasText: '扭矩报警' })
   await expect(mine).toHaveCount(1)
   await expect(mine).toContainText('待认领')
   await expect(mine.getByRole('button', { name: '认领' })).toBeVisible()
   const others = await cards.filter({ hasNotText: '扭矩报警' }).allInnerTexts()
-  const code = (await mine.locator('.ticket-card__code').innerText()).replace('报修单号：', '')
+  const code = (await mine.locator('.qz-register-card__code').innerText()).replace('报修单号：', '')
 
   // open it and take it on the hub
-  await mine.locator('.ticket-card__body').click()
+  await mine.locator('.qz-register-card__body').click()
   await expect(page).toHaveURL(/#\/manage\/repair\/detail\?id=\d+/)
   await expect(page.locator(visible)).toContainText(code)
   await page.locator(visible).locator('.hub-bar__btn', { hasText: '认领' }).click()
@@ -42,10 +42,10 @@ test('the road of one fault: report it, find it in 我的报修单, take it on t
   await page.locator(visible).getByText('返回').click()
   await expect(page).toHaveURL(/#\/manage\/repair\/repairList/)
 
-  const again = page.locator(visible).locator('.ticket-card').filter({ hasText: '扭矩报警' })
+  const again = page.locator(visible).locator('.qz-register-card').filter({ hasText: '扭矩报警' })
   await expect(again).toContainText('维修中')
   await expect(again.getByRole('button', { name: '认领' })).toHaveCount(0)
-  expect(await page.locator(visible).locator('.ticket-card').filter({ hasNotText: '扭矩报警' }).allInnerTexts()).toEqual(others)
+  expect(await page.locator(visible).locator('.qz-register-card').filter({ hasNotText: '扭矩报警' }).allInnerTexts()).toEqual(others)
 
   // one row refresh, and the list itself asked once
   const refresh = (await serverRequests(request, 'wms/appapi_repair/getRepairDetail')).filter((r) => r.query.from === 'list')

@@ -37,7 +37,7 @@ test('works a ticket through the hub: take it, reassign it, request its parts', 
   // reassign it to 王五: the hub is replaced by the one the reply names
   await hub(page).getByText('转派负责人', { exact: true }).click()
   await hub(page).locator('.transfer-row__field').click()
-  await page.locator('.search-picker__row:visible', { hasText: '王五' }).click()
+  await page.locator('.qz-search-picker__row:visible', { hasText: '王五' }).click()
   await expect(hub(page).locator('.transfer-row__field')).toHaveText('王五')
   await hub(page).getByText('提交转派', { exact: true }).click()
   await expect(hub(page)).toContainText('负责人王五')
@@ -53,7 +53,7 @@ test('works a ticket through the hub: take it, reassign it, request its parts', 
   await wheel(page, '[data-field=auditor1]', '李四')
   await wheel(page, '[data-field=usage]', '设备维修')
   await hub(page).locator('[data-field=department]').click()
-  await page.locator('.search-picker__row:visible', { hasText: '焊装成本中心' }).click()
+  await page.locator('.qz-search-picker__row:visible', { hasText: '焊装成本中心' }).click()
   await expect(hub(page).locator('[data-field=department]')).toHaveText('焊装成本中心')
   await hub(page).getByText('确认领料', { exact: true }).click()
   await expect(page).toHaveURL(/#\/manage\/repair\/repairList/)

@@ -230,7 +230,8 @@ function seedTickets(created: string): Ticket[] {
   return [waiting, taken, planned, repaired, done].map((t) => ({ ...t, date_create: created }))
 }
 
-const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
+// the app's flag rule: true, a non-zero number or any non-empty text (so "0" counts as set)
+const isSet = (v: unknown) => v === true || (typeof v === 'number' && v !== 0 && !Number.isNaN(v)) || (typeof v === 'string' && v !== '')
 
 function find(state: TicketsState, id: string | undefined): Ticket | undefined {
   return byId(state.tickets, 'fix_id', id)

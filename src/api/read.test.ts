@@ -17,6 +17,8 @@ describe('reading server values', () => {
   it.each([
     [true, true],
     [1, true],
+    [-1, true],
+    ['1', true],
     ['0', true],
     ['x', true],
     [0, false],
@@ -30,7 +32,10 @@ describe('reading server values', () => {
 
   it.each([
     [7, 7],
+    ['125', 125],
     [' 12 ', 12],
+    ['12abc', undefined],
+    ['', undefined],
     ['0', undefined],
     [0, undefined],
     [-3, undefined],

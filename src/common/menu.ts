@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/navigator'
 import { useSessionStore } from '@/store/session'
 import { device } from '@/platform'
-import { get } from '@/api'
+import { asList, get, isSet } from '@/api'
 import { confirmSetLocation, noPermission, reLogin, safeRoute } from './tools'
 
 /** A flag as the server sends it: true, a number or a text. */
@@ -28,14 +28,6 @@ export interface MenuItem {
   noEdit?: unknown
 }
 
-/** A server flag is set when it is true, a non-zero number or a non-empty text. */
-export function isSet(flag: unknown): boolean {
-  if (flag === true) return true
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag)
-  if (typeof flag === 'string') return flag !== ''
-  return false
-}
-
 /** The unread count shows the dot when it is above 0, as a number or a numeric text. */
 export function hasUnread(count: unknown): boolean {
   if (typeof count === 'number') return count > 0
@@ -45,8 +37,7 @@ export function hasUnread(count: unknown): boolean {
 
 /** The menu rows of a reply; anything that is not a list of records gives none. */
 export function menuItems(data: unknown): MenuItem[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((m): m is MenuItem => typeof m === 'object' && m !== null && !Array.isArray(m))
+  return asList<MenuItem>(data)
 }
 
 /** A tile tap: a permitted item opens its route (only a page of the table), else a refusal. */

@@ -32,8 +32,8 @@ describe('StatusTag', () => {
   })
 
   it.each([
-    ['manage/repair/repairList', '.ticket-card__status'],
-    ['repair/repairPending', '.ticket-card__level'],
+    ['manage/repair/repairList', '.qz-register-card__status'],
+    ['repair/repairPending', '.qz-register-card__level'],
   ])('on %s a tap on the row tag %s opens the row like a tap beside it', async (list, tag) => {
     const t = await startApp({ url: '/' + list, login: true })
     expect(t.page().findAll(tag).length).toBeGreaterThan(0)

@@ -3,7 +3,7 @@
 // JSON text `fitlers`. Detail pages show the saved value under each field's code.
 import { ref } from 'vue'
 import { device } from '@/platform'
-import { get, type QueryParams } from '@/api'
+import { asList, get, type QueryParams } from '@/api'
 
 export interface AttributeOption {
   id?: number | string
@@ -81,8 +81,7 @@ export function displayValue(record: Record<string, unknown> | undefined, def: A
 }
 
 function definitionsOf(data: unknown): AttributeDefinition[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((d): d is AttributeDefinition => typeof d === 'object' && d !== null && 'attribute_code' in d)
+  return asList<AttributeDefinition>(data).filter((d) => 'attribute_code' in d)
 }
 
 /**

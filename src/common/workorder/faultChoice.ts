@@ -9,8 +9,9 @@
 import { ref, watch } from 'vue'
 import { device } from '@/platform'
 import { getDate } from '@/common/tools'
-import { get } from '@/api'
-import { useOptionList, isNewFault, isUnset, setPicked, PROMPT_LABEL, type Id, type OptionRow, type Picker } from './options'
+import { get, isUnset, type Id } from '@/api'
+import { useOptionList, FORM_LIST, PROMPT_LABEL, type OptionList } from '@/common/options'
+import type { OptionRow } from './useEquipment'
 
 /** `data` of wms/appapi_common/getFault */
 interface FaultDefaults {
@@ -28,23 +29,29 @@ interface BaoxiuInfo {
 
 export const FAULT_NOTICE = '请选择故障，或填写新故障名称！'
 
+/** The new-fault entry of the fault list, -1 as the number or the text. */
+export function isNewFault(v: Id | null | undefined): boolean {
+  return v !== undefined && v !== null && String(v) === '-1'
+}
+
 export interface FaultChoiceOptions {
   /** the machine's `equipment_id`, sent with the fault list */
   machine: () => Id
   /** the place picker of the equipment block: sent with the fault list, set by a fault's defaults */
-  place: () => Picker<OptionRow>
+  place: () => OptionList<OptionRow>
   /** a refused default text of a fault type shows its msg (the tag-kind form); else silent */
   baoxiuNotice?: boolean
 }
 
 export function useFaultChoice(options: FaultChoiceOptions) {
-  const usage = useOptionList('wms/appapi_common/getReairUsageOptions')
-  const reason = useOptionList('wms/appapi_repair/fixreasonOptions')
-  const baoxiu = useOptionList('wms/appapi_repair/baoxiuOptions')
-  const level = useOptionList('wms/appapi_repair/levelOptions')
-  const fault = useOptionList('wms/appapi_repair/faultOptions', { resetOnLoad: true })
+  const usage = useOptionList({ ...FORM_LIST, path: 'wms/appapi_common/getReairUsageOptions' })
+  const reason = useOptionList({ ...FORM_LIST, path: 'wms/appapi_repair/fixreasonOptions' })
+  const baoxiu = useOptionList({ ...FORM_LIST, path: 'wms/appapi_repair/baoxiuOptions' })
+  const level = useOptionList({ ...FORM_LIST, path: 'wms/appapi_repair/levelOptions' })
+  // every fault list (another type, machine or place) starts with nothing chosen
+  const fault = useOptionList({ ...FORM_LIST, path: 'wms/appapi_repair/faultOptions', load: 'showFirst' })
   // asked at the opening but shown nowhere; only a refusal is visible
-  const brand = useOptionList('wms/appapi_common/brandOptions')
+  const brand = useOptionList({ ...FORM_LIST, path: 'wms/appapi_common/brandOptions' })
 
   const fix_desc = ref('')
   const faultName = ref('')
@@ -83,7 +90,7 @@ export function useFaultChoice(options: FaultChoiceOptions) {
     if (typeof d.fault_desc === 'string') fix_desc.value = d.fault_desc
     if (Number(d.fault_baoxiu) > 0) baoxiu.set(d.fault_baoxiu as Id, d.fault_baoxiu_name ?? '')
     else baoxiu.set(0, PROMPT_LABEL)
-    if (Number(d.fault_place) > 0) setPicked(options.place(), d.fault_place as Id, d.fault_place_name ?? '')
+    if (Number(d.fault_place) > 0) options.place().set(d.fault_place as Id, d.fault_place_name ?? '')
   }
 
   async function getBaoxiuInfo(id: Id) {
@@ -133,7 +140,7 @@ export type FaultChoice = ReturnType<typeof useFaultChoice>
 /** The machine this save is for, as the equipment block holds it */
 export interface SaveMachine {
   state: { equipment: Id; typeValue: Id; in_charge: Id }
-  place: Picker<OptionRow>
+  place: OptionList<OptionRow>
 }
 
 /** The machine of a fault report: one chosen, and with its person in charge. */

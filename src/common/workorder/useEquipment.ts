@@ -3,20 +3,21 @@
 // id, the machine's person in charge, places and location, and the machine fixed by the query.
 import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
-import { asList, asRecord, asText, get } from '@/api'
+import { asList, asRecord, asText, get, type Id } from '@/api'
+import { latestOnly, useOptionList, PROMPT_LABEL, type OptionListConfig } from '@/common/options'
 import { scanCode } from './codeScan'
-import {
-  createPicker,
-  latestOnly,
-  locationText,
-  optionText,
-  pickRow,
-  setPicked,
-  PROMPT_LABEL,
-  type Id,
-  type LocationRow,
-  type OptionRow,
-} from './options'
+
+/** A machine or a place {id, name}. */
+export interface OptionRow {
+  id?: Id
+  name?: string
+}
+
+/** A workshop, line or section {id, value}. */
+export interface LocationRow {
+  id?: Id
+  value?: string
+}
 
 /** `data` of wms/appapi_common/getEquipmentByQrcode */
 export interface EquipmentByCode {
@@ -52,6 +53,9 @@ export interface EquipmentOptions {
   onPicked?: () => void
 }
 
+/** The location lists: {id, value}; a load chooses entry 0, an empty list changes nothing, a refusal shows its `msg`. */
+const LOCATION_LIST = { fields: { text: 'value' }, load: 'pickFirst', keepOnEmpty: true, notice: 'msg' } as const satisfies OptionListConfig
+
 function above0(v: Id | undefined): boolean {
   return v !== undefined && v !== '' && Number(v) > 0
 }
@@ -70,29 +74,21 @@ export function useEquipment(options: EquipmentOptions = {}) {
     /** equipment type from the code look-up, sent as `type` */
     typeValue: '' as Id,
   })
-  const machine = createPicker<OptionRow>()
-  const workshop = createPicker<LocationRow>()
-  const workline = createPicker<LocationRow>()
-  const worksection = createPicker<LocationRow>()
-  const place = createPicker<OptionRow>()
+  // the machines and places are set by the look-ups below, not loaded by themselves
+  const machine = useOptionList<OptionRow>()
+  const place = useOptionList<OptionRow>()
+  const workshop = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorkshop' })
+  // lines and sections are asked with the chosen workshop as `shopid`
+  const workline = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorkline', params: () => ({ shopid: workshop.value }) })
+  const worksection = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorksection', params: () => ({ shopid: workshop.value }) })
 
-  const askWorkshops = latestOnly()
-  const askLines = latestOnly()
-  const askSections = latestOnly()
   const askMachines = latestOnly()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
 
-  /** back to the prompt: nothing chosen, nothing marked */
-  function unpick(picker: { label: string; value: Id; index: number }): void {
-    picker.label = PROMPT_LABEL
-    picker.value = ''
-    picker.index = -1
-  }
-
   function clearPlaces(): void {
     place.list = []
-    unpick(place)
+    place.clear()
   }
 
   /**
@@ -109,24 +105,9 @@ export function useEquipment(options: EquipmentOptions = {}) {
     machine.label = label
   }
 
-  async function loadLocation(picker: typeof workshop, ask: ReturnType<typeof latestOnly>, path: string, withShop: boolean) {
-    const r = await ask<LocationRow[]>(path, withShop ? { shopid: workshop.value } : {})
-    if (!r || r.noReply || r.html) return
-    if (!r.ok) {
-      device.notices.toast(r.msg)
-      return
-    }
-    const rows = asList<LocationRow>(r.data)
-    if (rows.length === 0) return
-    picker.label = asText(rows[0].value)
-    picker.value = rows[0].id ?? ''
-    picker.index = 0
-    picker.list = rows
-  }
-
-  const initWorkshopOption = () => loadLocation(workshop, askWorkshops, 'wms/appapi_common/getWorkshop', false)
-  const initWorklineOption = () => loadLocation(workline, askLines, 'wms/appapi_common/getWorkline', true)
-  const initWorksectionOption = () => loadLocation(worksection, askSections, 'wms/appapi_common/getWorksection', true)
+  const initWorkshopOption = () => workshop.load()
+  const initWorklineOption = () => workline.load()
+  const initWorksectionOption = () => worksection.load()
 
   /** The three cascade lists, asked at once at the very start of the opening. */
   function initCascade(): void {
@@ -178,8 +159,8 @@ export function useEquipment(options: EquipmentOptions = {}) {
       [worksection, d.worksection, d.worksection_name],
     ]
     for (const [picker, id, name] of rows) {
-      if (above0(id)) setPicked(picker, id as Id, name ?? '')
-      else setPicked(picker, 0, PROMPT_LABEL)
+      if (above0(id)) picker.set(id as Id, name ?? '')
+      else picker.set(0, PROMPT_LABEL)
     }
   }
 
@@ -219,17 +200,17 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   function bindWorkshopChange(index: number): void {
-    if (!pickRow(workshop, index, locationText)) return
+    if (!workshop.pick(index)) return
     // lines and sections of another workshop would only empty the machine list
-    unpick(workline)
-    unpick(worksection)
+    workline.clear()
+    worksection.clear()
     void initWorklineOption()
     void initWorksectionOption()
     void getEquipment()
   }
 
   function pickLocation(picker: typeof workline, index: number): void {
-    if (!pickRow(picker, index, locationText)) return
+    if (!picker.pick(index)) return
     void getEquipment()
   }
 
@@ -247,7 +228,7 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   function bindEquipmentplaceChange(index: number): void {
-    if (!pickRow(place, index, optionText)) return
+    if (!place.pick(index)) return
     options.onPicked?.()
   }
 

@@ -5,9 +5,9 @@
 // `AcceptFormConfig` (see repairAccept.ts).
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '@/platform/navigator'
-import { get, asList, asRecord, asText, type Id, type QueryParams } from '@/api'
+import { get, asRecord, type Id, type QueryParams } from '@/api'
 import { useStepSave } from '@/common/workorder/stepSave'
-import { createPicker, pickRow, type OptionRow } from '@/common/workorder/options'
+import { useOptionList } from '@/common/options'
 import { useAttributes, fitlersText } from '@/common/workorder/attributes'
 import { useAcceptorPicker } from './acceptorPicker'
 
@@ -72,8 +72,8 @@ export function useAcceptForm(config: AcceptFormConfig) {
   const form = reactive({ check_memo: '', denyDetail: '' })
   const { attributes, filters, initAttributes } = useAttributes('accept', { prefix: config.prefix })
   const repairResult = ref<Record<string, unknown>>({})
-  const denyReason = createPicker<OptionRow>()
-  denyReason.label = ''
+  // its row stays empty until a reason is chosen
+  const denyReason = useOptionList({ prompt: '' })
   const find_img = ref<string[]>([])
   const acceptor = useAcceptorPicker({ biz: config.biz, id: () => repairId.value })
 
@@ -96,7 +96,7 @@ export function useAcceptForm(config: AcceptFormConfig) {
     if (!r.ok) return
     const d = asRecord(r.data) ?? {}
     repairResult.value = d
-    denyReason.list = asList<OptionRow>(d.deny_reasons)
+    denyReason.setList(d.deny_reasons)
   }
 
   function changeRes(value: number): void {
@@ -104,7 +104,7 @@ export function useAcceptForm(config: AcceptFormConfig) {
   }
 
   function bindDenyReasons(index: number): void {
-    pickRow(denyReason, index, (row) => asText(row.name))
+    denyReason.pick(index)
   }
 
   function values(): AcceptValues {

@@ -2,9 +2,8 @@
 // offers for the chosen type. The type row shows the first type as soon as the types arrive, but
 // nobody is asked for until the user picks a type; the type travels as its exact name.
 import { computed } from 'vue'
-import { device } from '@/platform'
-import { get, asList, asText, noticeFor, type Id } from '@/api'
-import { createPicker, latestOnly, pickRow, PROMPT_LABEL, type OptionRow } from '@/common/workorder/options'
+import { get, asText, type Id } from '@/api'
+import { useOptionList } from '@/common/options'
 
 export const TYPES_PATH = 'wms/appapi_common/getAcceptTypes'
 export const ACCEPTORS_PATH = 'wms/appapi_common/getacceptors'
@@ -20,48 +19,30 @@ export interface AcceptorPickerOptions {
 }
 
 export function useAcceptorPicker(options: AcceptorPickerOptions) {
-  const types = createPicker<OptionRow>()
-  const acceptor = createPicker<OptionRow>()
-  // a reply for a type picked before the last one gives nothing
-  const ask = latestOnly()
+  // a type is its name: the name is what goes to the server
+  const types = useOptionList({ fields: { value: 'name', text: 'name' }, load: 'labelFirst' })
+  // only the newest reply gives the acceptors; as a rule a choice made under the earlier type goes
+  // with that type's list
+  const acceptor = useOptionList({ path: ACCEPTORS_PATH, load: options.keepPick ? 'labelFirst' : 'showFirst', notice: 'msg' })
 
   const hasTypes = computed(() => types.list.length > 0)
 
   /** The types; the acceptance pages name the work order (`withId`), the result pages do not. */
   async function getAcceptTypes(withId: boolean): Promise<void> {
     const r = await get<unknown>(TYPES_PATH, withId ? { biz: options.biz, id: options.id() } : { biz: options.biz })
-    if (!r.ok) return
-    const rows = asList<OptionRow>(r.data)
-    types.list = rows
-    types.label = rows.length > 0 ? asText(rows[0].name) : PROMPT_LABEL
+    if (r.ok) types.setList(r.data)
   }
 
   async function getAcceptors(): Promise<void> {
-    const r = await ask<unknown>(ACCEPTORS_PATH, { id: options.id(), acceptor_type: types.value, biz: options.biz })
-    if (!r || r.noReply) return
-    if (!r.ok) {
-      device.notices.toast(noticeFor(r, '验收人加载失败'))
-      return
-    }
-    const rows = asList<OptionRow>(r.data)
-    acceptor.list = rows
-    acceptor.label = rows.length > 0 ? asText(rows[0].name) : PROMPT_LABEL
-    acceptor.index = -1
-    // as a rule a choice made under the earlier type goes with that type's list
-    if (!options.keepPick) acceptor.value = ''
+    await acceptor.load({ id: options.id(), acceptor_type: types.value, biz: options.biz })
   }
 
   function bindAcceptTypesChange(index: number): void {
-    const row = types.list[index]
-    if (!row) return
-    types.index = index
-    types.value = asText(row.name)
-    types.label = asText(row.name)
-    void getAcceptors()
+    if (types.pick(index)) void getAcceptors()
   }
 
   function bindAcceptorChange(index: number): void {
-    pickRow(acceptor, index, (row) => asText(row.name))
+    acceptor.pick(index)
   }
 
   /** The save's check of the result steps: types offered and nobody chosen. */

@@ -1,24 +1,8 @@
 // WorkOrderActionApi: the actions on one work order are GET calls of the work order's own
 // server module with the token and its id. The helpers here are shared by every hub.
 import { buildUrl } from '@/platform/navigator'
-import { get, positiveId, type QueryParams, type Reply } from '@/api'
+import { get, positiveId, type Id, type QueryParams, type Reply } from '@/api'
 import type { ActionSpec, Move } from '@/common/action'
-import type { Id } from './types'
-
-/** A server flag counts as set when it is true, a non-zero number or a non-empty text. */
-export function isFlagSet(v: unknown): boolean {
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v !== ''
-  return v === true
-}
-
-/** The id of the next page, sent as a number or a numeric text; undefined unless a positive whole number. */
-export function readNextId(v: unknown): number | undefined {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+$/.test(text)) return undefined
-  const n = Number(text)
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
 
 /** `wms/appapi_<module>/<action>` with the given parameters (the token is added by the client). */
 export function workOrderCall<T = unknown>(module: string, action: string, params: QueryParams): Promise<Reply<T>> {

@@ -30,8 +30,8 @@ describe('hub blocks with a host of their own', () => {
 
     await drawer.submitRequire()
     expect(t.device.toasts.slice(seen)).toEqual(['请选择成本中心'])
-    drawer.chooseDepartment(9)
-    expect(drawer.state.departmentLable).toBe('维修成本中心')
+    drawer.chooseDepartment(0)
+    expect(drawer.department.label).toBe('维修成本中心')
     await drawer.submitRequire()
     await t.settle()
     expect(t.mock.last('wms/appapi_repair/doRequire')?.params).toEqual({
@@ -64,7 +64,7 @@ describe('hub blocks with a host of their own', () => {
     })
     await transfer.load()
     transfer.choose(3)
-    expect(transfer.state.customerLableNew).toBe('王五')
+    expect(transfer.customer.label).toBe('王五')
     await transfer.transfer()
     expect(t.mock.last('wms/appapi_tag/transferTag')?.params).toEqual({ token: t.user?.token, transfer_to: '3', tag_id: '12' })
     await t.advance(1000)

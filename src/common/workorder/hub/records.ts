@@ -1,14 +1,11 @@
 // Turning the raw lists of a record into what the record blocks draw.
-import { asList, asRecord, asText as readText, positiveId } from '@/api'
+import { asList, asRecord, asText } from '@/api'
 import type { AcceptAttr, AcceptExtra, AcceptRecordEntry, ProgressEntry } from './types'
 
 export interface Step {
   title: string
   desc: string
 }
-
-/** A value as the hub shows it: absent and null as an empty text. */
-export const asText = readText
 
 /** One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. */
 export function toSteps(list: ProgressEntry[] | undefined): Step[] {
@@ -61,6 +58,3 @@ export interface DocLink {
   code: string
   url: string
 }
-
-/** Positive id of a linked document; 0, empty and absent mean none. */
-export const linkedId = positiveId

@@ -1,7 +1,7 @@
 // The drawer remembers the user's last usage, accounting unit and owning department on the
 // server. The reply is not looked at: remembering is a courtesy, never a reason for a notice.
 import { get } from '@/api'
-import type { Id } from './types'
+import type { Id } from '@/api'
 
 export type RememberedField = 'usage' | 'hsunit' | 'bumen'
 

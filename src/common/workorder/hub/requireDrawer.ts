@@ -2,21 +2,15 @@
 // planned materials, which the server holds, so only the header is sent. Hosts name their own
 // module, id parameter, the page to open after a requisition and the rows their drawer asks
 // (some hubs ask only the cost centre and the approvers).
-import { reactive } from 'vue'
-import { asList, get, type QueryParams } from '@/api'
+import type { Id, QueryParams } from '@/api'
 import type { Action } from '@/common/action'
+import { useOptionList, type OptionList, type OptionListConfig } from '@/common/options'
 import { workOrderCall } from './actions'
 import { rememberLast } from './remember'
-import type { Id, OptionItem } from './types'
 
 export const PICK_PROMPT = '- 请选择 -'
 /** the accounting unit's prompt after a department change, as the server's forms word it */
 export const HSUNIT_RESET_PROMPT = ' - 请选择 - '
-
-export interface AuditorOption {
-  id: Id
-  name: string
-}
 
 export interface RequireDrawerOptions {
   /** the host's submit runner, shared with its reassignment */
@@ -34,6 +28,8 @@ export interface RequireDrawerOptions {
   flags: () => RequireFlags
   /** where the cost centres come from */
   departmentPath?: string
+  /** a cost-centre list of the host's own (loaded by the host) instead of the drawer's */
+  department?: OptionList
 }
 
 /**
@@ -53,9 +49,8 @@ export interface RequireFlags {
   isTovan: boolean
 }
 
-function rows(data: unknown): OptionItem[] {
-  return asList<OptionItem>(data)
-}
+/** The drawer's server lists: {value, label} entries, replaced only by a successful reply, quietly. */
+const DRAWER_LIST = { fields: { value: 'value', text: 'label' }, load: 'keep', notice: 'none' } as const satisfies OptionListConfig
 
 export function useRequireDrawer(options: RequireDrawerOptions) {
   const o = {
@@ -68,135 +63,81 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     ...options,
   }
   const asks = (row: RequireRow): boolean => o.rows.includes(row)
-  const state = reactive({
-    usageArr: [] as OptionItem[],
-    customerdepArr: [] as OptionItem[],
-    hsunitArr: [] as OptionItem[],
-    departmentData: [] as OptionItem[],
-    auditorOptions: [] as AuditorOption[],
-    depDataOption: {} as Record<string, string>,
-    curCustomerdep: '' as Id,
-    curCustomerDepLabel: PICK_PROMPT,
-    curHsunit: '' as Id,
-    curHsunitLabel: PICK_PROMPT,
-    curUsage: '' as Id,
-    curUsageLabel: PICK_PROMPT,
-    departmentFilterValue: '' as Id,
-    departmentLable: '选择成本中心',
-    curAuditorFilterValue: '' as Id,
-    curAuditorLable: '选择一级审核人',
-    curAuditor2FilterValue: '' as Id,
-    curAuditor2Lable: '选择二级审核人',
-    curAuditor3FilterValue: '' as Id,
-    curAuditor3Lable: '选择三级审核人',
+  const curUsage = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/usage', prompt: PICK_PROMPT })
+  const curCustomerdep = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/customerdep', prompt: PICK_PROMPT })
+  // only the newest list of accounting units lands: an older department's answer is dropped
+  const curHsunit = useOptionList({
+    ...DRAWER_LIST,
+    path: 'wms/appapi_require/hsunitDep',
+    params: () => ({ dep: curCustomerdep.value }),
+    prompt: PICK_PROMPT,
   })
-  // only the newest list of accounting units may land: an older department's answer is dropped
-  let hsunitSeq = 0
+  const department = o.department ?? useOptionList({ ...DRAWER_LIST, path: o.departmentPath, prompt: '选择成本中心' })
+  // the three approver levels offer the one approver list
+  const curAuditor = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/auditor', prompt: '选择一级审核人' })
+  const curAuditor2 = useOptionList({ ...DRAWER_LIST, prompt: '选择二级审核人' })
+  const curAuditor3 = useOptionList({ ...DRAWER_LIST, prompt: '选择三级审核人' })
 
-  /** a list is replaced only by a successful reply; anything else is ignored quietly */
-  async function fill(path: string, params: QueryParams, put: (data: unknown) => void): Promise<void> {
-    const r = await get(path, params)
-    if (r.ok) put(r.data)
-  }
-
-  function getDepartment(): Promise<void> {
-    return fill(o.departmentPath, {}, (data) => {
-      const list = rows(data)
-      state.departmentData = list
-      // from the last row to the first, so that the first row of a repeated value wins
-      const map: Record<string, string> = {}
-      for (let i = list.length - 1; i >= 0; i--) map[String(list[i].value)] = list[i].label
-      state.depDataOption = map
-    })
-  }
-
-  function getAuditor(): Promise<void> {
-    return fill('wms/appapi_require/auditor', {}, (data) => {
-      state.auditorOptions = rows(data).map((r) => ({ id: r.value, name: r.label }))
-    })
-  }
-
-  async function getHsunit(): Promise<void> {
-    const mine = ++hsunitSeq
-    const r = await get('wms/appapi_require/hsunitDep', { dep: state.curCustomerdep })
-    if (mine === hsunitSeq && r.ok) state.hsunitArr = rows(r.data)
+  async function getAuditor(): Promise<void> {
+    if (!(await curAuditor.load())) return
+    curAuditor2.setList(curAuditor.list)
+    curAuditor3.setList(curAuditor.list)
   }
 
   function getExtra(): void {
-    void fill('wms/appapi_require/usage', {}, (d) => (state.usageArr = rows(d)))
-    void fill('wms/appapi_require/customerdep', {}, (d) => (state.customerdepArr = rows(d)))
-    void getHsunit()
+    void curUsage.load()
+    void curCustomerdep.load()
+    void curHsunit.load()
   }
 
   /** the lists a hub asks when it opens */
   function load(): void {
-    void getDepartment()
+    void department.load()
     void getAuditor()
     if (asks('usage') || asks('customerdep') || asks('hsunit')) getExtra()
   }
 
-  function chooseUsage(row: OptionItem): void {
-    state.curUsage = row.value
-    state.curUsageLabel = row.label
-    rememberLast('usage', row.value)
+  function chooseUsage(index: number): void {
+    if (curUsage.pick(index)) rememberLast('usage', curUsage.value)
   }
 
-  function chooseHsunit(row: OptionItem): void {
-    state.curHsunit = row.value
-    state.curHsunitLabel = row.label
-    rememberLast('hsunit', row.value)
+  function chooseHsunit(index: number): void {
+    if (curHsunit.pick(index)) rememberLast('hsunit', curHsunit.value)
   }
 
-  function chooseCustomerdep(row: OptionItem): void {
-    state.curCustomerdep = row.value
-    state.curCustomerDepLabel = row.label
-    rememberLast('bumen', row.value)
-    state.curHsunit = ''
-    state.curHsunitLabel = HSUNIT_RESET_PROMPT
-    void getHsunit()
+  function chooseCustomerdep(index: number): void {
+    if (!curCustomerdep.pick(index)) return
+    rememberLast('bumen', curCustomerdep.value)
+    curHsunit.set('', HSUNIT_RESET_PROMPT)
+    void curHsunit.load()
   }
 
-  function chooseDepartment(value: Id): void {
-    state.departmentFilterValue = value
-    state.departmentLable = state.depDataOption[String(value)] ?? ''
-  }
-
-  /** approver `level` 1 to 3 from its picker's index */
-  function chooseAuditor(level: 1 | 2 | 3, index: number): void {
-    const row = state.auditorOptions[index]
-    if (!row) return
-    if (level === 1) {
-      state.curAuditorFilterValue = row.id
-      state.curAuditorLable = row.name
-    } else if (level === 2) {
-      state.curAuditor2FilterValue = row.id
-      state.curAuditor2Lable = row.name
-    } else {
-      state.curAuditor3FilterValue = row.id
-      state.curAuditor3Lable = row.name
-    }
+  /** a cost centre shows the text of the first entry with its value, as the server's own form does */
+  function chooseDepartment(index: number): void {
+    const entry = department.list[index]
+    if (entry) department.set(department.valueOf(entry))
   }
 
   /** the first failing field check, in the server's order (approver first) */
   function check(flags: RequireFlags): string | undefined {
-    if (asks('auditors') && !flags.hasAuditor && state.curAuditorFilterValue === '') return '请选择一级审核人'
-    if (asks('customerdep') && flags.isTovan && state.curCustomerdep === '') return '请选择所属部门'
-    if (asks('hsunit') && flags.isTovan && state.curHsunit === '') return '请选择核算单元'
-    if (asks('usage') && state.curUsage === '') return '请选择使用用途'
-    if (asks('department') && state.departmentFilterValue === '') return '请选择成本中心'
+    if (asks('auditors') && !flags.hasAuditor && curAuditor.value === '') return '请选择一级审核人'
+    if (asks('customerdep') && flags.isTovan && curCustomerdep.value === '') return '请选择所属部门'
+    if (asks('hsunit') && flags.isTovan && curHsunit.value === '') return '请选择核算单元'
+    if (asks('usage') && curUsage.value === '') return '请选择使用用途'
+    if (asks('department') && department.value === '') return '请选择成本中心'
     return undefined
   }
 
   function params(id: Id, flags: RequireFlags): QueryParams {
     const approvers = flags.hasAuditor
       ? { cur_auditor: '', cur_auditor2: '', cur_auditor3: '' }
-      : { cur_auditor: state.curAuditorFilterValue, cur_auditor2: state.curAuditor2FilterValue, cur_auditor3: state.curAuditor3FilterValue }
+      : { cur_auditor: curAuditor.value, cur_auditor2: curAuditor2.value, cur_auditor3: curAuditor3.value }
     return {
       [o.idKey]: id,
-      require_department: state.departmentFilterValue,
-      ...(asks('customerdep') ? { require_customer_dep: flags.isTovan ? state.curCustomerdep : '' } : {}),
-      ...(asks('hsunit') ? { require_hsunit: flags.isTovan ? state.curHsunit : '' } : {}),
-      ...(asks('usage') ? { require_usage: state.curUsage } : {}),
+      require_department: department.value,
+      ...(asks('customerdep') ? { require_customer_dep: flags.isTovan ? curCustomerdep.value : '' } : {}),
+      ...(asks('hsunit') ? { require_hsunit: flags.isTovan ? curHsunit.value : '' } : {}),
+      ...(asks('usage') ? { require_usage: curUsage.value } : {}),
       ...approvers,
     }
   }
@@ -214,16 +155,20 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
   }
 
   return {
-    state,
+    curUsage,
+    curCustomerdep,
+    curHsunit,
+    department,
+    curAuditor,
+    curAuditor2,
+    curAuditor3,
     load,
     getAuditor,
     getExtra,
-    getHsunit,
     chooseUsage,
     chooseHsunit,
     chooseCustomerdep,
     chooseDepartment,
-    chooseAuditor,
     submitRequire,
     rows: o.rows,
     flags: o.flags,

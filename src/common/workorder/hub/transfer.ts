@@ -2,11 +2,11 @@
 // the reply key that carries the id to reopen and the page that shows it; the busy flag is the
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
-import { device } from '@/platform'
-import { asList, asRecord, get, positiveId } from '@/api'
+import { asRecord, positiveId, type Id } from '@/api'
 import type { Action } from '@/common/action'
+import { useOptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import type { CustomerOptions, Id, OptionItem } from './types'
+import type { CustomerOptions } from './types'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
@@ -46,22 +46,26 @@ export function useTransfer(options: TransferOptions) {
     ...options,
   }
   const state = reactive({
+    /** the users' names by id, read before the list's own texts */
     customerOption: {} as Record<string, string>,
-    customerData: [] as OptionItem[],
-    customerValueNew: '' as Id,
-    customerLableNew: TRANSFER_PROMPT,
     showAsignFlag: false,
-    showPicker: false,
+  })
+  /** the users one can hand the work order to, the current user left out */
+  const customer = useOptionList({
+    path: 'wms/appapi_common/getAppCustomerOptions',
+    params: () => ({ not_me: 1 }),
+    fields: { value: 'value', text: 'label' },
+    prompt: TRANSFER_PROMPT,
+    // the reply holds the names by id (arr1) beside the list (arr2)
+    listOf: (data) => {
+      const d = asRecord<CustomerOptions>(data) ?? {}
+      state.customerOption = asRecord<Record<string, string>>(d.arr1) ?? {}
+      return d.arr2
+    },
   })
 
-  /** the users one can hand the work order to, the current user left out */
   async function load(): Promise<void> {
-    const r = await get<CustomerOptions>('wms/appapi_common/getAppCustomerOptions', { not_me: 1 })
-    if (r.ok) {
-      const d = asRecord<CustomerOptions>(r.data) ?? {}
-      state.customerOption = d.arr1 && typeof d.arr1 === 'object' ? d.arr1 : {}
-      state.customerData = asList<OptionItem>(d.arr2)
-    } else if (!r.noReply && !r.html) device.notices.toast(r.msg)
+    await customer.load()
   }
 
   function open(): void {
@@ -69,28 +73,27 @@ export function useTransfer(options: TransferOptions) {
   }
 
   function cancel(): void {
-    state.customerValueNew = ''
-    state.customerLableNew = TRANSFER_PROMPT
+    customer.clear()
     state.showAsignFlag = false
   }
 
-  function setPicker(open: boolean): void {
-    state.showPicker = open
+  /** the user of that id, named by the reply's names first, then by the list */
+  function choose(value: Id): void {
+    customer.set(value, state.customerOption[String(value)])
   }
 
-  function choose(value: Id): void {
-    state.customerValueNew = value
-    state.customerLableNew =
-      state.customerOption[String(value)] ?? state.customerData.find((c) => String(c.value) === String(value))?.label ?? ''
-    state.showPicker = false
+  /** the user at `index` of the list */
+  function pick(index: number): void {
+    const entry = customer.list[index]
+    if (entry) choose(customer.valueOf(entry))
   }
 
   async function transfer(): Promise<void> {
     const id = o.id()
     await o.runner.run({
       flagAfterChecks: true,
-      check: () => (state.customerValueNew === '' ? '请选择转派人' : undefined),
-      send: () => workOrderCall(o.module, o.action, { transfer_to: state.customerValueNew, [o.idKey]: id }),
+      check: () => (customer.value === '' ? '请选择转派人' : undefined),
+      send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id }),
       delayMs: o.delayMs,
       // a reply without a usable id reopens the work order that was sent
       move: (reply) => ({ replace: hubUrl(o.nextRoute, positiveId(reply.envelope[o.replyKey]) ?? id) }),
@@ -106,7 +109,7 @@ export function useTransfer(options: TransferOptions) {
     ]
   }
 
-  return { state, load, open, cancel, setPicker, choose, transfer, buttons }
+  return { state, customer, load, open, cancel, choose, pick, transfer, buttons }
 }
 
 export type Transfer = ReturnType<typeof useTransfer>

@@ -1,13 +1,7 @@
 // Records a work-order hub reads from the server, fields as the server names them. Every field
 // is optional: a server may leave any of them out.
 
-export type Id = number | string
-
-/** A row of the server's option lists {value, label}. */
-export interface OptionItem {
-  value: Id
-  label: string
-}
+import type { Id, OptionEntry } from '@/api'
 
 /** An entry of a progress log. */
 export interface ProgressEntry {
@@ -101,7 +95,8 @@ export interface RepairTicket extends ServerActionFlags {
   fix_equipmenttype_name?: string
   is_postpone?: unknown
   audit_list?: AuditEntry[]
-  require_options?: OptionItem[]
+  /** {value, label} entries */
+  require_options?: OptionEntry[]
   fix_requires?: LinkedRequire[]
   fix_return_instock?: Id
   return_code?: string
@@ -171,5 +166,6 @@ export interface ResultRecord {
 /** `data` of wms/appapi_common/getAppCustomerOptions. */
 export interface CustomerOptions {
   arr1?: Record<string, string>
-  arr2?: OptionItem[]
+  /** {value, label} entries */
+  arr2?: OptionEntry[]
 }

@@ -128,7 +128,7 @@ describe('a record of another page', () => {
     const rec = useWorkOrderRecord<RepairTicket>(ref('5'))
     const drawer = rec.useRequireDrawer({ runner: useSubmitAction(), rows: CENTRE_AND_APPROVERS })
     await rec.getRepairData()
-    drawer.state.departmentFilterValue = 9
+    drawer.department.set(9)
     await drawer.submitRequire()
     await t.settle()
     expect(t.device.toasts.filter((n) => n.startsWith('请选择'))).toEqual(notices)

@@ -7,7 +7,7 @@ import { device } from '@/platform'
 import { onLoad, onUnload, usePageMoves } from '@/platform/navigator'
 import { get, asRecord, asText, isUnset, noticeFor, type Id, type QueryParams } from '@/api'
 import { useStepSave } from '@/common/workorder/stepSave'
-import { useOptionList } from '@/common/workorder/options'
+import { useOptionList, FORM_LIST } from '@/common/options'
 import { usePlanRows } from '@/common/workorder/parts/planRows'
 import { useAcceptorPicker } from '@/common/workorder/accept/acceptorPicker'
 import { hoursBetween, hoursText, impactLevel, wheelTime } from './impact'
@@ -89,12 +89,13 @@ export function useResultForm(config: ResultFormConfig) {
   const fix_type = ref<Id>(1)
   const is_tovan = ref<unknown>(0)
 
-  const usage = useOptionList(config.usagePath ?? '', { keepSet: true })
-  const fixReason = useOptionList(config.fixReasonPath ?? '', { keepSet: true })
-  const outcome = useOptionList(config.outcomePath, { presetFirst: true })
-  const resReason = useOptionList(config.reasonPath)
-  const next = useOptionList(config.nextPath)
-  const oee = useOptionList(config.oeePath ?? '')
+  // the ticket's own report type and reason stand when their lists land later
+  const usage = useOptionList({ ...FORM_LIST, path: config.usagePath, keepSet: true })
+  const fixReason = useOptionList({ ...FORM_LIST, path: config.fixReasonPath, keepSet: true })
+  const outcome = useOptionList({ ...FORM_LIST, path: config.outcomePath, load: 'pickFirst' })
+  const resReason = useOptionList({ ...FORM_LIST, path: config.reasonPath })
+  const next = useOptionList({ ...FORM_LIST, path: config.nextPath })
+  const oee = useOptionList({ ...FORM_LIST, path: config.oeePath })
   // the ticket's own report type and reason fill only a row the user has not picked in
   const picked = { usage: false, fixReason: false }
 
@@ -132,9 +133,9 @@ export function useResultForm(config: ResultFormConfig) {
     reason: () => void resReason.load(),
     next: () => void next.load(),
     plan: () => void initPlan(),
-    usage: () => void (config.usagePath && usage.load()),
-    fixReason: () => void (config.fixReasonPath && fixReason.load()),
-    oee: () => void (config.oeePath && oee.load()),
+    usage: () => void usage.load(),
+    fixReason: () => void fixReason.load(),
+    oee: () => void oee.load(),
     info: () => void initRepair(),
     extra: () => config.extraLoad?.(),
   }

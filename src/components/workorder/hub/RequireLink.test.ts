@@ -38,6 +38,6 @@ describe('requisition link', () => {
     const t = await openHub({ ticket: { require_options } })
     expect(t.text()).toContain('关联领料单请选择单据')
     await t.tap('关联领料单')
-    expect(document.querySelector('.search-picker')).toBeNull()
+    expect(document.querySelector('.qz-search-picker')).toBeNull()
   })
 })

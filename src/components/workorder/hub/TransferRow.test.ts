@@ -18,16 +18,35 @@ describe('reassignment row', () => {
   it('offers the users of the server without the current one, and shows the chosen name', async () => {
     const t = await openHub({ ticket: { can_transfer: true } })
     expect(t.mock.last('wms/appapi_common/getAppCustomerOptions')?.params).toMatchObject({ not_me: '1' })
+    // the row stays hidden until asked for
+    expect(t.text()).not.toContain('-请选择转派人-')
     await t.tap('转派负责人')
     expect(field(t)).toBe('-请选择转派人-')
     await t.tap('.transfer-row__field')
-    const offered = Array.from(document.querySelectorAll('.search-picker__row')).map((r) => r.textContent?.trim())
+    const offered = Array.from(document.querySelectorAll('.qz-search-picker__row')).map((r) => r.textContent?.trim())
     expect(offered).toEqual(['李四', '王五', '赵六', '孙七'])
-    expect(document.querySelector('.search-picker__title')?.textContent).toBe('选择负责人')
+    expect(document.querySelector('.qz-search-picker__title')?.textContent).toBe('选择负责人')
     await t.tap('王五')
     expect(field(t)).toBe('王五')
     await chooseUser(t, '赵六')
     expect(field(t)).toBe('赵六')
+  })
+
+  it('a search narrows the list; the user tapped in the narrowed list is the one sent', async () => {
+    const t = await openHub({ ticket: { can_transfer: true } })
+    await t.tap('转派负责人')
+    await t.tap('.transfer-row__field')
+    // the list opens over the whole page, outside the page's own element
+    const search = document.querySelector<HTMLInputElement>('.qz-search-picker input')!
+    search.value = '赵'
+    search.dispatchEvent(new Event('input'))
+    await t.settle()
+    const offered = Array.from(document.querySelectorAll('.qz-search-picker__row')).map((r) => r.textContent?.trim())
+    expect(offered).toEqual(['赵六'])
+    await t.tap('赵六')
+    expect(field(t)).toBe('赵六')
+    await t.tap('提交转派')
+    expect(t.mock.last(TRANSFER)?.params).toMatchObject({ transfer_to: '4' })
   })
 
   it('"提交转派" without a choice says "请选择转派人" every time and sends nothing', async () => {
@@ -100,7 +119,7 @@ describe('reassignment row', () => {
     expect(t.device.toasts).toEqual(['人员读取失败'])
     await t.tap('转派负责人')
     await t.tap('.transfer-row__field')
-    expect(document.querySelectorAll('.search-picker__row')).toHaveLength(0)
+    expect(document.querySelectorAll('.qz-search-picker__row')).toHaveLength(0)
   })
 
   it('while a reassignment waits, "确认领料" answers "处理中..."', async () => {

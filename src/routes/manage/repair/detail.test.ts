@@ -689,7 +689,7 @@ describe('ticket hub: holes and wrong types in the record', () => {
     expect(t.text()).toContain('说明书.pdf')
     await t.tap('关联领料单')
     // the picker opens over the page, outside it
-    expect(document.querySelector('.search-picker')?.textContent).toContain('LL000602 密封件')
+    expect(document.querySelector('.qz-search-picker')?.textContent).toContain('LL000602 密封件')
     await t.backKey()
     expect(t.device.toasts).toEqual([])
     await t.tap('返回')

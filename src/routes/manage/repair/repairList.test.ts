@@ -112,7 +112,7 @@ describe('repair lists: filters', () => {
       .map((c) => c.text())
     expect(titles).toEqual(['车间', '产线', '工段', '选择设备', '故障类型', '报修时间'])
     await t.tap('车间')
-    const rows = Array.from(document.querySelectorAll<HTMLElement>('.search-picker__row'))
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.qz-search-picker__row'))
     rows.find((r) => r.textContent?.trim() === '总装车间')?.click()
     await t.settle()
     await pick(t, '选择设备', 0)
@@ -128,11 +128,11 @@ describe('repair lists: filters', () => {
       fix_workline: 0,
       fix_worksection: 0,
     })
-    expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('总装车间')
+    expect(t.page().find('.qz-filter-row--search .van-cell__value').text()).toBe('总装车间')
     await openFilter(t)
     await t.tap('清空筛选')
     const sent = t.mock.requests(LIST).length
-    expect(t.page().find('.ticket-list__location .van-cell__value').text()).toBe('- 请选择 -')
+    expect(t.page().find('.qz-filter-row--search .van-cell__value').text()).toBe('- 请选择 -')
     expect(t.mock.requests(LIST)).toHaveLength(sent)
     await t.tap('确认筛选')
     expect(t.mock.last(LIST)!.query.search).toBe(EMPTY_SEARCH)
@@ -180,13 +180,9 @@ describe('repair lists: cards', () => {
     )
     expect(cards(own)[1]).not.toContain('故障名称')
     expect(cards(own)[2]).toContain('设备名称:')
-    expect(own.page().findAll('.ticket-card__level')).toHaveLength(0)
+    expect(own.page().findAll('.qz-register-card__level')).toHaveLength(0)
     const all = await startApp({ url: '/manage/repair/repairListAll', login: true, server })
-    const head = all
-      .page()
-      .find('.ticket-card__head')
-      .findAll('.qz-tag')
-      .map((x) => x.text())
+    const head = all.page().find('.qz-register-card__head').findAll('.qz-tag').map((x) => x.text())
     expect(head).toEqual(['紧急', '待认领'])
     expect(all.text()).not.toContain('延迟维修')
   })
@@ -309,10 +305,7 @@ describe('repair lists: back from a ticket', () => {
         withTickets(ticket({ fix_id: 11, ...FLAGS_OFF, can_edit_fangan: true, can_result: true, can_accept: true }))(m)
       },
     })
-    const buttons = t
-      .page()
-      .findAll('.ticket-card button')
-      .map((b) => b.text())
+    const buttons = t.page().findAll('.qz-register-card button').map((b) => b.text())
     expect(buttons).toEqual(['编辑方案', '编辑结果', '验收'])
     for (const [text, url] of [
       ['编辑方案', '/new/repair/plan?id=11'],

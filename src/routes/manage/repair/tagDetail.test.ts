@@ -161,7 +161,7 @@ describe('tag-kind hub: actions', () => {
     // the row stands in the fixed bar, right above its buttons
     expect(t.page().find('.hub-foot > .transfer-row + .hub-bar').exists()).toBe(true)
     await t.tap('.transfer-row__field')
-    const row = Array.from(document.querySelectorAll<HTMLElement>('.search-picker__row')).find((r) => r.textContent?.trim() === '李四')
+    const row = Array.from(document.querySelectorAll<HTMLElement>('.qz-search-picker__row')).find((r) => r.textContent?.trim() === '李四')
     row?.click()
     await t.settle()
     await t.tap('提交转派')

@@ -7,10 +7,7 @@ const LIST = 'wms/appapi_repair/getRepairList'
 const TAG_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":2}'
 
 function codes(t: TestApp): string[] {
-  return t
-    .page()
-    .findAll('.ticket-card__code')
-    .map((c) => c.text())
+  return t.page().findAll('.qz-register-card__code').map((c) => c.text())
 }
 
 const ROW = {
@@ -130,9 +127,9 @@ describe('tag-kind lists: cards', () => {
   it('shows level and status tags, 创建日期, only the three step buttons, and the hub its list opens', async () => {
     const server = (m: TestApp['mock']) => m.fault(LIST, { kind: 'reply', body: ok({ list: [ROW], size: 10 }) }, Infinity)
     const t = await startApp({ url: '/manage/repair/tagList', login: true, server })
-    const text = t.page().find('.ticket-card').text().replace(/\s+/g, ' ')
+    const text = t.page().find('.qz-register-card').text().replace(/\s+/g, ' ')
     expect(text).toBe('标签单号：BQ000021维修中设备名称:创建日期: 2026-12-20 08:00编辑方案')
-    expect(t.page().findAll('.ticket-card__level')).toHaveLength(0)
+    expect(t.page().findAll('.qz-register-card__level')).toHaveLength(0)
     await t.tap('编辑方案')
     expect('/' + t.top().url).toBe('/new/repair/plan?id=21')
     await t.back()
@@ -143,7 +140,7 @@ describe('tag-kind lists: cards', () => {
     await all.tap('标签单号：BQ000021')
     expect('/' + all.top().url).toBe('/manage/repair/detail?id=21')
     await all.back()
-    expect(all.page().find('.ticket-list__all').exists()).toBe(false)
+    expect(all.page().find('.qz-register__link').exists()).toBe(false)
   })
 
   it('"全部" on 我的标签 opens 全部标签', async () => {

@@ -1,0 +1,85 @@
+// What one register page is: a paged server list with a search row, a filter drawer and cards.
+// A list page of the app is such a config and a route file that mounts `RegisterPage` with it.
+import type { Id, QueryParams } from '@/api'
+import type { OptionList } from '@/common/options'
+import type { ActionSpec } from '@/common/action'
+import type { DateCell } from './dateCell'
+
+/** A row of the filter drawer: an option list (a wheel, or with `search` a searchable list) or a date cell. */
+export type FilterRow = { title: string; picker: OptionList; search?: boolean } | { title: string; date: DateCell }
+
+/** The filters of one page, made fresh for every page that opens. */
+export interface RegisterFilters {
+  /** the drawer's rows, top to bottom */
+  rows: FilterRow[]
+  /** the object sent as JSON text under `search`, from the search text and the filter values */
+  search(query: string): Record<string, unknown>
+  /** the option lists asked when the page opens */
+  load(): void
+  /** keys beside the list of each page reply (lists whose options come with the rows) */
+  onPage?(data: unknown): void
+}
+
+/** One label/value pair of a card line; left out while the value is empty, unless `always`. */
+export interface CardField {
+  label: string
+  key: string
+  always?: boolean
+}
+
+/** A tag of the card head: a text of the row, a status {value, color} of the row, or a fixed text while a flag is set. */
+export type CardTag =
+  | { name: string; text: string }
+  | { name: string; status: string }
+  | { name: string; flag: string; label: string; type: 'error' | 'warning' | 'primary' }
+
+/** A button of the card footer, shown while its flag is set: it pushes `route?id=<row key>` or runs the config's `action`. */
+export interface CardButton {
+  flag: string
+  text: string
+  route?: string
+  action?: string
+}
+
+/** A card as data. */
+export interface CardLook {
+  /** the head's code: label then the row's value */
+  head: CardField
+  tags: CardTag[]
+  lines: CardField[][]
+  /** the footer's date: label then the row's value */
+  date: CardField
+  buttons: CardButton[]
+}
+
+export interface RegisterConfig {
+  title: string
+  /** the list endpoint */
+  path: string
+  /** the parameters after `search`, in their order; `page` and `size` hold their places here */
+  params: QueryParams
+  filters: () => RegisterFilters
+  placeholder: string
+  /** the row's id key: sent to the pages it opens and to the row refresh, matched when the refresh lands */
+  rowKey: string
+  /** the page a tap on a card opens */
+  openRoute: string
+  /** that page's query: query key → row key (default `{ id: rowKey }`) */
+  openQuery?: Record<string, string>
+  /** the title bar's link at the right, such as "全部" */
+  link?: { text: string; route: string }
+  /** the floating button to the home tab */
+  fab: boolean
+  /**
+   * row: the first load at the opening, later shows refresh the row opened last;
+   * reload: every show, the first included, loads page 1 again;
+   * reloadLater: the first load at the opening (before the option lists), every later show loads page 1 again;
+   * none: the first load at the opening (before the option lists), a show asks nothing
+   */
+  onShow: 'row' | 'reload' | 'reloadLater' | 'none'
+  /** the one-row refresh of `row`: the call, its id parameter (default "id") and the parameters after it */
+  refresh?: { path: string; idParam?: string; params?: QueryParams }
+  card: CardLook
+  /** what the card buttons with an `action` run (the action runner's spec) */
+  action?: (action: string, id: Id) => ActionSpec<unknown>
+}

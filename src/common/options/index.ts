@@ -1,0 +1,15 @@
+// Option lists: one composable for every picker of the app, its presets and the newest-reply guard.
+export {
+  useOptionList,
+  latestOnly,
+  FILTER_LIST,
+  FORM_LIST,
+  PROMPT_LABEL,
+  LOAD_FAILED_NOTICE,
+  type OptionList,
+  type OptionListConfig,
+  type OptionFields,
+  type LoadChoice,
+  type LoadNotice,
+  type PickerSource,
+} from './optionList'

@@ -1,0 +1,4 @@
+// The repair-module ticket lists as register configs, their filters and cards.
+export { TICKET_LISTS } from './lists'
+export { ticketFilters, type TicketFilterOptions } from './ticketFilters'
+export { REPAIR_CARD, OWN_REPAIR_CARD, TAG_CARD } from './ticketCards'
