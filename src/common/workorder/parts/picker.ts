@@ -5,7 +5,8 @@ import { computed, ref } from 'vue'
 import { devLog } from '@/platform'
 import { onBackPress, onLoad, usePageMoves } from '@/platform/navigator'
 import { usePagedList } from '@/common/list/usePagedList'
-import { useOptionPicker } from '@/common/list/options'
+import { useOptionList, FILTER_LIST } from '@/common/options'
+import type { FilterRow } from '@/common/list'
 import { useSelectionStore, type PartsSelection } from './selection'
 import type { ProductSearchItem } from './material'
 
@@ -33,11 +34,13 @@ export function usePartsPicker(options: { bom: boolean }) {
   const selectedArr = ref<PartsSelection>({})
   const counts = computed(() => countsOf(selectedArr.value))
 
-  // a failed list stays silent: its row keeps the prompt and offers nothing
-  const category = useOptionPicker({ prompt: '选择类别', path: 'wms/appapi_common/categoryOptions', idKey: 'category_id', failNotice: false })
-  const brand = useOptionPicker({ prompt: '选择品牌', path: 'wms/appapi_common/brandOptions', failNotice: false })
-  const equipment = useOptionPicker({ prompt: '选择设备', path: 'wms/appapi_common/equipmentOptions', failNotice: false })
-  const filterRows = [
+  // a failed list stays silent: its row keeps the prompt and offers nothing; these pages send
+  // nothing again after an HTML page
+  const quiet = { ...FILTER_LIST, notice: 'none', resend: false } as const
+  const category = useOptionList({ ...quiet, prompt: '选择类别', path: 'wms/appapi_common/categoryOptions', fields: { value: 'category_id' } })
+  const brand = useOptionList({ ...quiet, prompt: '选择品牌', path: 'wms/appapi_common/brandOptions' })
+  const equipment = useOptionList({ ...quiet, prompt: '选择设备', path: 'wms/appapi_common/equipmentOptions' })
+  const filterRows: FilterRow[] = [
     { title: '选择类别', picker: category },
     { title: '选择品牌', picker: brand },
     { title: '选择设备', picker: equipment },

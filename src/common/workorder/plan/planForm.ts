@@ -8,10 +8,9 @@ import { onLoad, onShow, onUnload, buildUrl, usePageMoves } from '@/platform/nav
 import { get, asList, asRecord, asText, isUnset, noticeFor, positiveId, type Id, type QueryParams } from '@/api'
 import { getDate } from '@/common/tools'
 import { useSubmitAction } from '@/common/action'
-import { useOptionList, createPicker, pickRow, optionText, type OptionRow } from '@/common/workorder/options'
+import { useOptionList, FORM_LIST } from '@/common/options'
 import { useSelectionStore, type PartsSelection } from '@/common/workorder/parts/selection'
 import { usePlanRows } from '@/common/workorder/parts/planRows'
-import type { OptionItem } from '@/common/workorder/hub/types'
 
 export const TAKE_OVER_DELAY_MS = 1000
 export const TAKE_OVER_NOTICE = '维修方案已更新，请提交或继续修改！'
@@ -102,15 +101,12 @@ export function usePlanForm(config: PlanFormConfig) {
   const exp = ref<unknown[]>([])
   const fix_type = ref<Id>(1)
 
-  const from = useOptionList('wms/appapi_repair/fromOptions', { presetFirst: true })
+  // unlike other lists, entry 0 of the roles is chosen, value included
+  const from = useOptionList({ ...FORM_LIST, path: 'wms/appapi_repair/fromOptions', load: 'pickFirst' })
   const fixerLable = ref('执行人')
-  const person = reactive({
-    chargeData: [] as OptionItem[],
-    chargeOptions: {} as Record<string, string>,
-    chargeValue: '' as Id,
-    chargeLable: '-请选择-',
-  })
-  const xiaodu = createPicker<OptionRow>()
+  // the persons and the disinfection methods come with the ticket information
+  const person = useOptionList()
+  const xiaodu = useOptionList()
 
   const form = reactive({
     fixplan_desc: '',
@@ -131,9 +127,7 @@ export function usePlanForm(config: PlanFormConfig) {
   const code = computed(() => asText(repair.value[config.codeKey]))
   const showExp = computed(() => config.expLink && exp.value.length > 0)
   const showXiaodu = computed(() => config.xiaodu && xiaodu.list.length > 0)
-  const personText = computed(() =>
-    config.personPicker ? person.chargeLable : asText(repair.value[config.personNameKey ?? '']),
-  )
+  const personText = computed(() => asText(repair.value[config.personNameKey ?? '']))
 
   function notice(text: string): void {
     // a reply that lands after the user left says nothing over the page below
@@ -164,10 +158,8 @@ export function usePlanForm(config: PlanFormConfig) {
     equipmentplace.value = isUnset(d.fix_equipmentplace as Id) ? 0 : asText(d.fix_equipmentplace)
     exp.value = Array.isArray(d.exp) ? d.exp : []
     void initPlan(d.fix_baoxiu)
-    const customers = asList<{ id?: Id; name?: string }>(d.customers)
-    person.chargeData = customers.map((c) => ({ value: c.id ?? '', label: asText(c.name) }))
-    person.chargeOptions = Object.fromEntries(customers.map((c) => [String(c.id ?? ''), asText(c.name)]))
-    xiaodu.list = asList<OptionRow>(d.xiaodu)
+    person.setList(d.customers)
+    xiaodu.setList(d.xiaodu)
     fix_type.value = asText(d.fix_type) || 1
   }
 
@@ -195,17 +187,17 @@ export function usePlanForm(config: PlanFormConfig) {
   }
 
   function bindFromChange(index: number): void {
-    pickRow(from, index, optionText)
-    fixerLable.value = String(from.list[index]?.id ?? '') === '2' ? '跟进人' : '执行人'
+    if (!from.pick(index)) return
+    fixerLable.value = String(from.value) === '2' ? '跟进人' : '执行人'
   }
 
-  function onChange(value: Id): void {
-    person.chargeValue = value
-    person.chargeLable = person.chargeOptions[String(value)] ?? ''
+  /** the person chosen in the searchable list: its id is sent, its name shown */
+  function onChange(index: number): void {
+    person.pick(index)
   }
 
   function bindXiaoduChange(index: number): void {
-    pickRow(xiaodu, index, optionText)
+    xiaodu.pick(index)
   }
 
   function onConfirmTime(text: string): void {
@@ -240,7 +232,7 @@ export function usePlanForm(config: PlanFormConfig) {
       fee: form.fixplan_fee,
       isStop: form.isStop,
       date: form.date,
-      person: config.personPicker ? person.chargeValue : asText(repair.value[config.personKey ?? '']),
+      person: config.personPicker ? person.value : asText(repair.value[config.personKey ?? '']),
       xiaodu: config.xiaodu ? xiaodu.value : '',
       role: from.value,
       ids: lists.ids,
