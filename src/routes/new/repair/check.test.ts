@@ -3,7 +3,7 @@ import { ok } from '~mock/core'
 import { tickets, type Ticket } from '~mock/modules/tickets'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue } from '@/test/kits'
+import { pick, cellValue, expectReplacedAfterSave } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -168,14 +168,8 @@ describe('acceptance form: the save', () => {
     await t.tap('验收')
     expect(t.route()).toBe('new/repair/check')
     await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('验收成功')
-    await t.advance(1999)
-    await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('处理中...')
-    await t.advance(1)
-    expect(t.top().url).toBe(next)
+    await expectReplacedAfterSave(t, { notice: '验收成功', form: 'new/repair/check', next, save: SAVE })
     expect(t.stack()).toHaveLength(2)
-    expect(t.mock.requests(SAVE)).toHaveLength(1)
   })
 
   it('passing makes the ticket done; failing puts it back under repair with a rejected record', async () => {

@@ -4,7 +4,7 @@ import { tickets, type Ticket } from '~mock/modules/tickets'
 import { repairresult } from '~mock/modules/repairresult'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, chooseTime, daysAgo } from '@/test/kits'
+import { pick, cellValue, chooseTime, daysAgo, expectReplacedAfterSave } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -433,15 +433,8 @@ describe('result form: the save', () => {
     await t.advance(wait)
     await chooseAcceptor(t)
     await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('结果提交成功')
-    await t.advance(1999)
-    expect(t.route()).toBe('new/repair/result')
-    await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('处理中...')
-    await t.advance(1)
-    expect(t.top().url).toBe(next)
+    await expectReplacedAfterSave(t, { notice: '结果提交成功', form: 'new/repair/result', next, save: SAVE })
     expect(t.stack()).toHaveLength(2)
-    expect(t.mock.requests(SAVE)).toHaveLength(1)
   })
 
   it('sends the whole save again after an HTML reply', async () => {
