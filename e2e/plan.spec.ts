@@ -16,7 +16,7 @@ test('plans a taken ticket with two materials from the search picker and finds t
 
   // the person, then the solution over the fault type's default text
   await view.locator('.plan-form__person').click()
-  await page.locator('.search-picker__row:visible', { hasText: '王五' }).click()
+  await page.locator('.qz-search-picker__row:visible', { hasText: '王五' }).click()
   await expect(view.locator('.plan-form__person')).toContainText('王五')
   await view.locator('textarea').fill('更换密封圈，补充液压油')
   await view.getByPlaceholder('单位：小时').fill('2')

@@ -21,6 +21,18 @@ export function outlineFonts(css: string, write: (name: string, bytes: Buffer) =
   })
 }
 
+// a further source on another host, after the first one: `, url(//cdn/x.woff) format("woff")`
+const REMOTE_FALLBACK = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)"']+["']?\s*\)\s*format\(\s*["'][\w-]+["']\s*\)/g
+
+/**
+ * The stylesheet without the fonts' fall-back sources on other hosts. Every browser the app runs
+ * in reads the woff2 file; the page's content policy refuses fonts from elsewhere, and a browser
+ * reports the refused address on every start all the same.
+ */
+export function dropRemoteFallbacks(css: string): string {
+  return css.replace(REMOTE_FALLBACK, '')
+}
+
 export function vantIconFont(cacheDir: string): Plugin {
   return {
     name: 'app:vant-icon-font',
@@ -36,7 +48,8 @@ export function vantIconFont(cacheDir: string): Plugin {
         // relative to the stylesheet: Vite resolves it, copies it into the build with a hash
         return relative(dirname(id), file).split('\\').join('/')
       })
-      return next === code ? null : { code: next, map: null }
+      const kept = dropRemoteFallbacks(next)
+      return kept === code ? null : { code: kept, map: null }
     },
   }
 }

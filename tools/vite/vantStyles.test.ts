@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { existsSync } from 'node:fs'
 import { styleImportsFor, vantExportFolders } from './vantStyles'
-import { outlineFonts } from './vantIconFont'
+import { dropRemoteFallbacks, outlineFonts } from './vantIconFont'
 
 const esDir = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
 const folders = vantExportFolders(esDir)
@@ -51,5 +51,17 @@ describe('an inline font taken out of a stylesheet', () => {
   it('leaves a stylesheet without one as it was', () => {
     const css = '.b{background:url(data:image/png;base64,AAAA)}'
     expect(outlineFonts(css, () => 'never')).toBe(css)
+  })
+})
+
+describe('font sources on other hosts', () => {
+  it.each([
+    ['a cdn woff after the file', 'src:url(./x.woff2) format("woff2"),url(//cdn.example/x.woff?t=1) format("woff")}', 'src:url(./x.woff2) format("woff2")}'],
+    ['an https one, quoted, with spaces', 'src:url(./x.woff2)format("woff2"), url("https://cdn.example/x.ttf") format(\'truetype\')}', 'src:url(./x.woff2)format("woff2")}'],
+    ['a second local source stays', 'src:url(./x.woff2) format("woff2"),url(./x.woff) format("woff")}', 'src:url(./x.woff2) format("woff2"),url(./x.woff) format("woff")}'],
+    ['a lone remote source stays: there is nothing else to draw with', 'src:url(//cdn.example/x.woff) format("woff")}', 'src:url(//cdn.example/x.woff) format("woff")}'],
+    ['other remote urls stay', '.a{background:url(https://cdn.example/a.png)},url(//cdn.example/b.png)', '.a{background:url(https://cdn.example/a.png)},url(//cdn.example/b.png)'],
+  ])('%s', (_name, css, expected) => {
+    expect(dropRemoteFallbacks(css)).toBe(expected)
   })
 })

@@ -45,7 +45,9 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
     if (!same(window.location.hash, target)) window.history.replaceState({ qz: 'top', n: current }, '', target)
   }
   window.history.replaceState({ qz: 'base' }, '', window.location.href)
-  window.history.pushState({ qz: 'top', n: current }, '', window.location.href)
+  // the top entry carries the top page's address at once: one history call less at start-up
+  const first = nav.currentUrl()
+  window.history.pushState({ qz: 'top', n: current }, '', first ? addressOf(first) : window.location.href)
   nav.onChange(mirror)
   mirror()
 
