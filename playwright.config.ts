@@ -15,7 +15,14 @@ function chromiumPath(): string | undefined {
 }
 
 // Each run picks its own port (workers inherit it), so that runs side by side do not collide.
-process.env.E2E_PORT ??= String(4200 + (process.pid % 3000))
+// Chromium refuses a few ports in this range (SIP 5060/5061, X11 6000, IRC 6665-6669, 6697 …): skip them.
+const BLOCKED_PORTS = new Set([5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697])
+function freePort(seed: number): number {
+  let port = 4200 + (seed % 3000)
+  while (BLOCKED_PORTS.has(port)) port += 1
+  return port
+}
+process.env.E2E_PORT ??= String(freePort(process.pid))
 export const E2E_PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({

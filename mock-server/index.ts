@@ -11,8 +11,9 @@ import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairModules } from './modules/repairplan'
 import { repairresult } from './modules/repairresult'
+import { tags } from './modules/tags'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult, tags] as Array<
   MockModule<unknown>
 >
 

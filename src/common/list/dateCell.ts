@@ -3,21 +3,30 @@ import { reactive } from 'vue'
 
 /** A date cell of a filter: the prompt and "0" while unset, the chosen "YYYY-MM-DD" after. */
 export interface DateCell {
+  /** the label after a clear */
   readonly prompt: string
   label: string
   date: string
+  /** counts the requests to open the calendar from elsewhere (a server column's tap) */
+  opens?: number
   set(date: string): void
   clear(): void
+  /** asks the row drawing this cell to open its calendar */
+  open?(): void
 }
 
 export const START_DATE_PROMPT = '选择开始日期'
 export const END_DATE_PROMPT = '选择结束日期'
 
-export function useDateCell(prompt: string): DateCell {
+export const CREATE_DATE_PROMPT = '选择创建日期'
+
+/** `firstLabel`: the label until the first choice when it differs from the one after a clear. */
+export function useDateCell(prompt: string, firstLabel: string = prompt): DateCell {
   const cell: DateCell = reactive({
     prompt,
-    label: prompt,
+    label: firstLabel,
     date: '0',
+    opens: 0,
     set(date: string) {
       cell.label = date
       cell.date = date
@@ -25,6 +34,9 @@ export function useDateCell(prompt: string): DateCell {
     clear() {
       cell.label = prompt
       cell.date = '0'
+    },
+    open() {
+      cell.opens = (cell.opens ?? 0) + 1
     },
   })
   return cell

@@ -18,6 +18,10 @@ export interface RegisterFilters {
   load(): void
   /** keys beside the list of each page reply (lists whose options come with the rows) */
   onPage?(data: unknown): void
+  /** further parameters after the config's, read at every load (the tag lists' column count) */
+  params?(): QueryParams
+  /** the page's own "清空筛选" instead of resetting every row (the tag lists send a cleared filter as 0) */
+  clear?(): void
 }
 
 /** One label/value pair of a card line; left out while the value is empty, unless `always`. */
@@ -82,4 +86,13 @@ export interface RegisterConfig {
   card: CardLook
   /** what the card buttons with an `action` run (the action runner's spec) */
   action?: (action: string, id: Id) => ActionSpec<unknown>
+}
+
+/** What a host's own card may ask of its register page (the tag lists' column handlers). */
+export interface RegisterOps {
+  openFilter(): void
+  closeFilter(): void
+  doFilter(): void
+  clearFilter(): void
+  refreshRow(): void
 }

@@ -1,0 +1,3 @@
+// The tag module of the fake server.
+export { tags, tagRow, TAG_COLUMNS, BUMENS, type Tag, type TagsState, type TagStatus } from './tags'
+export { tagGroups, AREAS, MACHINE_AREA, type TagGroup, type TagDefinition } from './definitions'
