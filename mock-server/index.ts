@@ -12,8 +12,9 @@ import { ticketLists } from './modules/ticketLists'
 import { repairModules } from './modules/repairplan'
 import { repairresult } from './modules/repairresult'
 import { tags } from './modules/tags'
+import { eventModules } from './modules/events'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult, tags] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult, tags, ...eventModules] as Array<
   MockModule<unknown>
 >
 

@@ -81,6 +81,8 @@ export const menus = defineModule<MenusState>({
       item('新建标签', 'tag', '/new/repair/newtag'),
       item('申领篮', 'require', '/new/require/index', { badge: 2 }),
       item('新建事件', 'event', '/new/shijian/add'),
+      item('新建行动计划', 'plan', '/new/event/add'),
+      item('我的行动计划', 'plan', '/new/event/myevent'),
       item('极速入库', 'instock', '/new/quickinstock/add', { hasPermission: false, badge: 1 }),
       item('盘点任务', 'check', '/new/check/index'),
       item('智能识别', 'default', '/smart/index'),

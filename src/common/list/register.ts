@@ -31,11 +31,18 @@ export interface CardField {
   always?: boolean
 }
 
-/** A tag of the card head: a text of the row, a status {value, color} of the row, or a fixed text while a flag is set. */
+/** One of the fixed looks of a card tag. */
+export type CardTagLook = 'error' | 'warning' | 'primary' | 'default'
+
+/**
+ * A tag of the card head: a text of the row, a status {value, color} of the row, a fixed text while
+ * a flag is set, or a text and look worked out from the row (none when `of` gives undefined).
+ */
 export type CardTag =
   | { name: string; text: string }
   | { name: string; status: string }
-  | { name: string; flag: string; label: string; type: 'error' | 'warning' | 'primary' }
+  | { name: string; flag: string; label: string; type: Exclude<CardTagLook, 'default'> }
+  | { name: string; of: (row: Record<string, unknown>) => { text: string; type: CardTagLook } | undefined }
 
 /** A button of the card footer, shown while its flag is set: it pushes `route?id=<row key>` or runs the config's `action`. */
 export interface CardButton {
