@@ -13,8 +13,9 @@ import { repairModules } from './modules/repairplan'
 import { repairresult } from './modules/repairresult'
 import { tags } from './modules/tags'
 import { eventModules } from './modules/events'
+import { reports, smart } from './modules/ledger'
 
-export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult, tags, ...eventModules] as Array<
+export const modules = [auth, loginPages, messages, menus, profile, dashboards, equipment, tickets, ticketLists, ...repairModules, repairresult, tags, ...eventModules, reports, smart] as Array<
   MockModule<unknown>
 >
 

@@ -63,7 +63,7 @@ const rows: readonly Row[] = [
   ['my/auditor', '审核人设置', 'full'],
   ['msg/index', '消息', 'full'],
   ['msg/detail', '消息详情', 'full'],
-  ['smart/index', '智能识别'],
+  ['smart/index', '智能识别', 'full'],
   ['instock/instock', '我的入库单'],
   ['instock/shelfOnRecommend', '推荐上架路径'],
   ['instock/shelfOnWait', '待上架'],
@@ -190,9 +190,9 @@ const rows: readonly Row[] = [
   ['manage/plan/planResult', '提交工单结果'],
   ['equipment/equipmentList', '设备台账'],
   ['equipment/equipmentDetail', '设备详情'],
-  ['equipment/reportList', '待填日报'],
-  ['equipment/reportDetail', '日报详情'],
-  ['equipment/reportListAll', '全部日报'],
+  ['equipment/reportList', '待填日报', 'full'],
+  ['equipment/reportDetail', '日报详情', 'full'],
+  ['equipment/reportListAll', '全部日报', 'full'],
 ]
 
 const TAB_ROUTES = new Set(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
