@@ -9,6 +9,7 @@ import { dashboards } from './modules/dashboards'
 import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
+import { repairresult } from './modules/repairresult'
 import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
@@ -25,9 +26,10 @@ export const modules = [
   equipment,
   tickets,
   ticketLists,
+  ...repairModules,
+  repairresult,
   tags,
   ...approvalModules,
-  ...repairModules,
   ...eventModules,
   reports,
   smart,

@@ -27,10 +27,6 @@ const ATTRIBUTES: Record<string, unknown[]> = {
     { attribute_code: 'c4', attribute_name: '补充说明', attribute_frontend_type: 2, attribute_type: 1, attribute_options: [] },
     { attribute_code: 'c5', attribute_name: '现场评分', attribute_frontend_type: 4, attribute_type: 1, attribute_options: [] },
   ],
-  accept: [
-    { attribute_code: 'a1', attribute_name: '服务态度', attribute_frontend_type: 4, attribute_type: 1, attribute_options: [] },
-    { attribute_code: 'a2', attribute_name: '验收意见', attribute_frontend_type: 2, attribute_type: 1, attribute_options: [] },
-  ],
   tag: [{ attribute_code: 't1', attribute_name: '标签备注', attribute_frontend_type: 1, attribute_type: 1, attribute_options: [] }],
 }
 
@@ -76,7 +72,6 @@ export const ticketLists = defineModule<TicketListsState>({
   seed: () => ({ nextReturn: 1 }),
   routes: {
     'wms/appapi_common/getAttributes/entitytype/fix': () => ok(ATTRIBUTES.fix),
-    'wms/appapi_common/getAttributes/entitytype/accept': () => ok(ATTRIBUTES.accept),
     'wms/appapi_common/getAttributes/entitytype/tag': () => ok(ATTRIBUTES.tag),
 
     'wms/appapi_common/equipmentOptions': (ctx) =>

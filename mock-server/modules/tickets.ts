@@ -9,6 +9,7 @@
 import { authed, byId, defineModule, fail, ok, type AuthedContext, type HandlerContext, type MockDb, type SeedContext } from '../core'
 import { auth } from './auth'
 import { equipment } from './equipment'
+import { DENY_REASONS } from './repairresult/denyReasons'
 
 /** One ticket as the server keeps it; fields as the server names them. */
 export interface Ticket {
@@ -394,7 +395,7 @@ export const tickets = defineModule<TicketsState>({
       const t = find(ctx.state, ctx.req.params.id)
       if (!t) return fail('报修单不存在')
       const r = (t.result as Record<string, unknown> | undefined) ?? { fixresult_id: '' }
-      return ok({ fix_type: t.fix_type, ...r, items: Array.isArray(t.items) ? t.items : [] })
+      return ok({ fix_type: t.fix_type, deny_reasons: DENY_REASONS, ...r, items: Array.isArray(t.items) ? t.items : [] })
     }),
 
     'wms/appapi_repair/pick': authed((ctx) => {

@@ -5,6 +5,7 @@ import { authed, byId, defineModule, fail, ok } from '../../core'
 import { tickets } from '../tickets'
 import { catalogue } from './catalogue'
 import { experience } from './experience'
+import { resultInfoOf } from '../repairresult/info'
 
 export interface RepairPlanState {
   roles: Array<{ id: number; name: string }>
@@ -13,7 +14,7 @@ export interface RepairPlanState {
 }
 
 /** A list the app sends as JSON text; anything else is an empty list. */
-function jsonList(raw: string | undefined): unknown[] {
+export function jsonList(raw: string | undefined): unknown[] {
   try {
     const v = JSON.parse(raw || '[]') as unknown
     return Array.isArray(v) ? v : []
@@ -59,6 +60,8 @@ export const repairplan = defineModule<RepairPlanState>({
         customers: ctx.db.of(tickets).customers,
         xiaodu: ctx.state.xiaodu,
         exp: ctx.db.of(experience).exps.map((e) => ({ repair_id: e.repair_id })),
+        // what the result form reads
+        ...resultInfoOf(t),
       })
     }),
 

@@ -50,6 +50,20 @@ describe('choosing in an option list', () => {
 
 describe('what a load does to the choice', () => {
   const LIST = [{ id: 4, name: '全部' }, { id: 5, name: '戊' }]
+  it.each<[string, string | number, string, { index: number; value: unknown; label: string }]>([
+    ['a value set before the list keeps its own label and is marked', 5, '戊（记录）', { index: 1, value: 5, label: '戊（记录）' }],
+    ['a value the list lacks stays, marked nowhere', 9, '己', { index: -1, value: 9, label: '己' }],
+    ['nothing set: entry 0 shows as on any form', '', PROMPT_LABEL, { index: -1, value: '', label: '全部' }],
+  ])('keepSet, %s', async (_name, value, label, after) => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    const l = useOptionList({ ...FORM_LIST, keepSet: true, path: PATH })
+    l.set(value, label)
+    t.mock.fault(PATH, { kind: 'reply', body: ok(LIST) })
+    await l.load()
+    expect(choice(l)).toEqual(after)
+    expect(l.list).toEqual(LIST)
+  })
+
   it.each<[string, OptionListConfig, unknown[], { index: number; value: unknown; label: string }]>([
     ['a filter shows entry 0 and sends nothing', FILTER_LIST, LIST, { index: 0, value: '', label: '全部' }],
     ['a filter without entries shows its prompt', FILTER_LIST, [], { index: 0, value: '', label: '请选' }],
@@ -57,6 +71,7 @@ describe('what a load does to the choice', () => {
     ['a form keeps everything on an empty list', FORM_LIST, [], { index: 1, value: 5, label: '戊' }],
     ['pickFirst chooses entry 0', { load: 'pickFirst' }, LIST, { index: 0, value: 4, label: '全部' }],
     ['keep changes only the entries', { load: 'keep' }, LIST, { index: 1, value: 5, label: '戊' }],
+    ['keepSet keeps a chosen value with its label', { ...FORM_LIST, keepSet: true }, LIST, { index: 1, value: 5, label: '戊' }],
   ])('%s', async (_name, config, reply, after) => {
     const t = await startApp({ url: '/pages/main', login: true })
     const l = useOptionList({ prompt: '请选', ...config, path: PATH })

@@ -51,6 +51,11 @@ export interface OptionListConfig {
   load?: LoadChoice
   /** a successful empty list leaves everything as it was (default: it replaces the entries) */
   keepOnEmpty?: boolean
+  /**
+   * a value already chosen (set from a record, or picked) keeps its label when the list lands
+   * later: the entries only fill in, and the value's entry is marked
+   */
+  keepSet?: boolean
   notice?: LoadNotice
   /** an HTML page is asked again within the re-send bound */
   resend?: boolean
@@ -135,6 +140,10 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
     if (entries.length === 0 && config.keepOnEmpty) return false
     const first = entries[0]
     options.list = entries
+    if (config.keepSet && String(options.value) !== String(unset)) {
+      options.index = markOf(options.value)
+      return true
+    }
     switch (config.load ?? 'keep') {
       case 'showFirst':
         options.index = 0
@@ -160,6 +169,15 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
     if (r.noReply || notice === 'none') return
     if (notice === 'msgOrFallback') device.notices.toast(r.msg || LOAD_FAILED_NOTICE)
     else if (!r.html) device.notices.toast(r.msg)
+  }
+
+  /** the position of the entry sending `value`, or the none mark */
+  function markOf(value: Id): number {
+    const i = options.list.findIndex((e) => {
+      const v = field(e as E, valueKey)
+      return v !== undefined && v !== null && String(v) === String(value)
+    })
+    return i >= 0 ? i : noneIndex
   }
 
   const options: OptionList<E> = reactive({
