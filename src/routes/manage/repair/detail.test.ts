@@ -3,8 +3,7 @@ import { ok } from '~mock/core'
 import { settings } from '@/app/settings'
 import { parseUrl } from '@/platform/navigator'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick } from '@/test/kits'
-import { DETAIL, PLAN, RESULT, openHub, barButtons } from '@/test/kits'
+import { DETAIL, PLAN, RESULT, FLAGS_OFF, TICKET_FLAGS, openHub, barButtons, pick } from '@/test/kits'
 
 const LOADS = [
   'wms/appapi_common/getAppCustomerOptions',
@@ -17,18 +16,6 @@ const LOADS = [
   'wms/appapi_require/customerdep',
   'wms/appapi_require/hsunitDep',
 ]
-
-const ALL_FLAGS = [
-  'can_edit_fangan',
-  'can_transfer',
-  'can_pick',
-  'can_postpone',
-  'can_require',
-  'can_result',
-  'can_accept',
-  'can_createnew',
-]
-const allFalse = Object.fromEntries(ALL_FLAGS.map((f) => [f, false]))
 
 describe('ticket hub: opening', () => {
   it.each([
@@ -150,10 +137,10 @@ describe('ticket hub: the action bar follows the server flags only', () => {
     [{ can_pick: 1, can_postpone: '1' }, ['认领', '延迟维修']],
     [{ can_require: true, can_result: true, can_accept: true, can_createnew: true }, ['提交领料', '编辑结果', '验收', '创建关联报修']],
     [
-      Object.fromEntries(ALL_FLAGS.map((f) => [f, true])),
+      Object.fromEntries(TICKET_FLAGS.map((f) => [f, true])),
       ['转派负责人', '编辑方案', '认领', '延迟维修', '提交领料', '编辑结果', '验收', '创建关联报修'],
     ],
-    [allFalse, []],
+    [FLAGS_OFF, []],
     [{ can_pick: 0, can_accept: '' }, []],
   ])('%j shows %j', async (flags, buttons) => {
     const t = await openHub({ ticket: flags })
