@@ -16,6 +16,7 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { requireModules } from './modules/requires'
+import { stockModules } from './modules/stock'
 
 export const modules = [
   auth,
@@ -35,6 +36,7 @@ export const modules = [
   reports,
   smart,
   ...requireModules,
+  ...stockModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
