@@ -15,6 +15,8 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { requireModules } from './modules/requires'
+import { stockModules } from './modules/stock'
 
 export const modules = [
   auth,
@@ -33,6 +35,8 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...requireModules,
+  ...stockModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
