@@ -10,7 +10,7 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairresult } from './modules/repairresult'
-import { tags } from './modules/tags'
+import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
@@ -31,6 +31,7 @@ export const modules = [
   ...repairModules,
   repairresult,
   tags,
+  tagSteps,
   ...approvalModules,
   ...eventModules,
   reports,
