@@ -31,7 +31,8 @@ async function openWith(member: MemberName, options: ApprovalOptions, row?: Appr
 const page = (target: ApprovalTarget): ApprovalOptions => ({ where: 'page', target: () => target })
 const answered = (t: TestApp, path: string, body: Record<string, unknown> = { code: 1, msg: '审核成功', data: null }) =>
   t.mock.fault(path, { kind: 'reply', body })
-const sent = (t: TestApp, member: MemberName) => t.mock.requests(MEMBERS[member].path).map((r) => ({ ...r.params, token: undefined }))
+const sent = (t: TestApp, member: MemberName): Array<Record<string, string | undefined>> =>
+  t.mock.requests(MEMBERS[member].path).map((r) => ({ ...r.params, token: undefined }))
 
 describe('the decision of each member', () => {
   it.each([
