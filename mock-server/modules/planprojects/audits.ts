@@ -77,11 +77,28 @@ function seedPlans(): AuditPlan[] {
       ],
       item_list1: [
         { product_id: 301, product_img: '', item_name: '液压油', item_sku: 'WL0051', item_qty: 4, aqty: 20 },
-        { product_id: 302, product_img: '/static/img/no_pic.png', item_name: '密封圈', item_sku: 'WL0052', item_qty: 2, aqty: 0, is_tmp_sku: 1 },
+        {
+          product_id: 302,
+          product_img: '/static/img/no_pic.png',
+          item_name: '密封圈',
+          item_sku: 'WL0052',
+          item_qty: 2,
+          aqty: 0,
+          is_tmp_sku: 1,
+        },
       ],
       item_list2: [{ product_id: 401, product_img: '', item_name: '扭力扳手', item_sku: 'GJ0401', item_qty: 1, aqty: 3 }],
     }),
-    plan({ plan_id: 62, plan_code: 'XJ000062', plan_name: '液压站日常巡检', plan_category: 2, plan_status: 2, plan_confirmed: 1, equipment_id: 8, equipment_name: '2号冲床' }),
+    plan({
+      plan_id: 62,
+      plan_code: 'XJ000062',
+      plan_name: '液压站日常巡检',
+      plan_category: 2,
+      plan_status: 2,
+      plan_confirmed: 1,
+      equipment_id: 8,
+      equipment_name: '2号冲床',
+    }),
     plan({ plan_id: 63, plan_code: 'BY000063', plan_name: '冲床季度保养', equipment_id: 8, equipment_name: '2号冲床', brand_name: '扬力' }),
   ]
 }
@@ -105,7 +122,8 @@ interface PlanAuditSearch {
 const chosen = (v: unknown) => v !== undefined && v !== null && v !== '' && String(v) !== '0'
 
 function chain(r: PlanAuditRecord): Array<{ class: string; title: string }> {
-  const [cls, word] = r.record_status === 0 ? ['STATUS_PENDING', '审核中'] : r.record_status === 1 ? ['STATUS_PASS', '已通过'] : ['STATUS_DENY', '已拒绝']
+  const [cls, word] =
+    r.record_status === 0 ? ['STATUS_PENDING', '审核中'] : r.record_status === 1 ? ['STATUS_PASS', '已通过'] : ['STATUS_DENY', '已拒绝']
   return [
     { class: 'STATUS_PASS', title: '李四 已通过' },
     { class: cls, title: `张三 ${word}` },

@@ -85,7 +85,15 @@ const CHECKS: ProjectCheck[] = [
 const RESULT_TYPES: Record<string, string> = { '1': '完成', '2': '未执行' }
 
 const LINES: ProjectLine[] = [
-  { item_id: 51, item_name: '液压油', item_sku: 'WL0051', item_qty: 4, item_real_qty: 0, product_id: 301, product_img: '/static/img/no_pic.png' },
+  {
+    item_id: 51,
+    item_name: '液压油',
+    item_sku: 'WL0051',
+    item_qty: 4,
+    item_real_qty: 0,
+    product_id: 301,
+    product_img: '/static/img/no_pic.png',
+  },
   { item_id: 52, item_name: '密封圈', item_sku: 'WL0052', item_qty: 2, item_real_qty: 1, product_id: 302, product_img: '', is_tmp_sku: 1 },
 ]
 
@@ -119,7 +127,14 @@ function seedProjects(): Project[] {
     check_arr: CHECKS,
     attrs: [
       { attr_name: '油温', attr_value: '', attr_fangshi: 1, attr_cankao: '30-60℃' },
-      { attr_name: '油位', attr_value: '正常', attr_fangshi: 2, attribute_options: ['正常', '偏低', '偏高'], attr_fill: '正常', attr_cankao: '正常' },
+      {
+        attr_name: '油位',
+        attr_value: '正常',
+        attr_fangshi: 2,
+        attribute_options: ['正常', '偏低', '偏高'],
+        attr_fill: '正常',
+        attr_cankao: '正常',
+      },
     ],
   }
   return [
@@ -232,7 +247,13 @@ export const planProjects = defineModule<ProjectsState>({
       if (String(p.project_need_image) === '1' && !q.images) return fail('请上传图片')
       const check = p.check_arr.find((c) => String(c.check_id) === q.project_result)
       p.project_result_name = check?.check_name ?? ''
-      p.project_result_type_name = p.is_check ? (check ? (check.check_result_type === 1 ? '正常' : '异常') : '') : (RESULT_TYPES[q.result_type ?? ''] ?? '')
+      p.project_result_type_name = p.is_check
+        ? check
+          ? check.check_result_type === 1
+            ? '正常'
+            : '异常'
+          : ''
+        : (RESULT_TYPES[q.result_type ?? ''] ?? '')
       p.project_product_status_name = STATE_ASSESSMENTS.find((s) => s.id > 0 && String(s.id) === q.project_product_status)?.name ?? ''
       p.project_memo = q.project_memo ?? ''
       const images = listOf(q.images)

@@ -253,7 +253,8 @@ export function useProjectForm(options: { manager: boolean }) {
       attrname_list: attrs.value.map((a) => asText(a.attr_name)),
       attrvalue_list: attrs.value.map((a) => a.attr_value),
     }
-    if (!options.manager) params.row_data_json = JSON.stringify(steps.value.map((s) => ({ isGood: s.isGood, memo: s.memo, index: s.index })))
+    if (!options.manager)
+      params.row_data_json = JSON.stringify(steps.value.map((s) => ({ isGood: s.isGood, memo: s.memo, index: s.index })))
     return params
   }
 

@@ -68,6 +68,12 @@ const common = {
 } as const
 
 export const PLAN_AUDIT_LISTS = {
-  auditList: { ...common, title: '工单审批', params: params('pending'), link: { text: '审批记录', route: '/plan/auditListRecord' }, fab: false },
+  auditList: {
+    ...common,
+    title: '工单审批',
+    params: params('pending'),
+    link: { text: '审批记录', route: '/plan/auditListRecord' },
+    fab: false,
+  },
   auditListRecord: { ...common, title: '审批记录', params: params('record'), fab: true },
 } satisfies Record<string, RegisterConfig>

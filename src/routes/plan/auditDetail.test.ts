@@ -17,8 +17,16 @@ function open(plan: Partial<AuditPlan> = {}, record: Partial<PlanAuditRecord> = 
   })
 }
 
-const rows = (t: TestApp) => t.page().findAll('.hub-row').map((r) => r.text())
-const buttons = (t: TestApp) => t.page().findAll('.hub-bar__btn').map((b) => b.text())
+const rows = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.hub-row')
+    .map((r) => r.text())
+const buttons = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.hub-bar__btn')
+    .map((b) => b.text())
 async function segment(t: TestApp, title: string) {
   await t.tap('.van-tab:nth-child(' + (['项目列表', '物料列表', '工具列表'].indexOf(title) + 1) + ')')
   await t.settle()
@@ -56,7 +64,12 @@ describe('plan approval page', () => {
       ],
     })
     expect(t.text()).toContain('保养项目')
-    expect(t.page().findAll('.qz-plan-audit__project').map((c) => c.text())).toEqual([
+    expect(
+      t
+        .page()
+        .findAll('.qz-plan-audit__project')
+        .map((c) => c.text()),
+    ).toEqual([
       '更换液压油待保养项目编号:XM211保养结果:-保养备注:-',
       '紧固螺栓已完成项目编号:-保养结果:完成保养备注:已更换螺栓',
       '检查皮带待保养项目编号:XM214保养结果:-保养备注:-',
@@ -75,7 +88,10 @@ describe('plan approval page', () => {
     const t = await open()
     await segment(t, '物料列表')
     const cards = t.page().findAll('.qz-plan-item')
-    expect(cards.map((c) => c.text())).toEqual(['液压油物料编码:WL0051需求数量:4可用库存:20', '找货密封圈物料编码:WL0052需求数量:2可用库存:0'])
+    expect(cards.map((c) => c.text())).toEqual([
+      '液压油物料编码:WL0051需求数量:4可用库存:20',
+      '找货密封圈物料编码:WL0052需求数量:2可用库存:0',
+    ])
     // a line without a picture shows the placeholder
     expect(cards[0]!.find('img').attributes('src')).toBe('/static/img/no_pic.png')
     await cards[1]!.find('img').trigger('click')

@@ -16,7 +16,12 @@ async function openCard(t: TestApp, code: string) {
 
 /** n pending records 800.. of plan 61 */
 function pending(n: number) {
-  const list: PlanAuditRecord[] = Array.from({ length: n }, (_, i) => ({ record_id: 800 + i, plan_id: 61, record_status: 0, date_create: '2026-12-20' }))
+  const list: PlanAuditRecord[] = Array.from({ length: n }, (_, i) => ({
+    record_id: 800 + i,
+    plan_id: 61,
+    record_status: 0,
+    date_create: '2026-12-20',
+  }))
   return withPlanAudits(...list)
 }
 
@@ -50,7 +55,10 @@ describe('plan approval lists', () => {
       plan_exec_date: '2026-12-29 08:00',
       date_create: '2026-12-27',
     }
-    const t = await start('/plan/auditList', reply([row, { ...row, record_id: 10, plan_code: 'BY000062', record_status_name: '', plan_brand_name: '' }]))
+    const t = await start(
+      '/plan/auditList',
+      reply([row, { ...row, record_id: 10, plan_code: 'BY000062', record_status_name: '', plan_brand_name: '' }]),
+    )
     expect(cards(t)).toEqual([
       '工单编号：BY000061待审批工单名称:液压机月度保养工单类型:保养设备名称:1号液压机设备品牌:天锻责任人:张三创建日期:2026-12-27执行时间:2026-12-29 08:00',
       '工单编号：BY000062工单名称:液压机月度保养工单类型:保养设备名称:1号液压机责任人:张三创建日期:2026-12-27执行时间:2026-12-29 08:00',
@@ -93,7 +101,11 @@ describe('plan approval lists', () => {
   it('a search and the filters go out in the search object; "清空筛选" resets without a load', async () => {
     const t = await start('/plan/auditList')
     await openFilter(t)
-    const cellTexts = () => t.page().findAll('.qz-filter .van-cell').map((c) => c.find('.van-cell__title').text() + ' ' + c.find('.van-cell__value').text())
+    const cellTexts = () =>
+      t
+        .page()
+        .findAll('.qz-filter .van-cell')
+        .map((c) => c.find('.van-cell__title').text() + ' ' + c.find('.van-cell__value').text())
     expect(cellTexts()).toEqual(['选择设备 全部设备', '工单类型 全部类型', '工单时间 选择开始日期'])
     await pick(t, '选择设备', '1号液压机')
     await pick(t, '工单类型', '巡检')
@@ -116,6 +128,11 @@ describe('plan approval lists', () => {
     })
     expect(t.device.toasts).toEqual(expect.arrayContaining(['无设备权限', '无类型']))
     await openFilter(t)
-    expect(t.page().findAll('.qz-filter .van-cell__value').map((c) => c.text())).toEqual(['选择仓库', '选择类型', '选择开始日期'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter .van-cell__value')
+        .map((c) => c.text()),
+    ).toEqual(['选择仓库', '选择类型', '选择开始日期'])
   })
 })

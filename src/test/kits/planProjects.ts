@@ -27,7 +27,11 @@ export function withProject(p: Project): (mock: MockServer) => void {
 }
 
 /** Opens a project form on `planProject(fields)` (the plain form unless `route` says otherwise). */
-export function openProject(fields: Partial<Project> = {}, route = 'manage/plan/projectDetail', server?: StartOptions['server']): Promise<TestApp> {
+export function openProject(
+  fields: Partial<Project> = {},
+  route = 'manage/plan/projectDetail',
+  server?: StartOptions['server'],
+): Promise<TestApp> {
   const p = planProject(fields)
   return startApp({
     url: `/${route}?id=${p.project_id}`,

@@ -24,8 +24,13 @@ const AREA: Partial<Project> = {
   row_num: 2,
 }
 
-const open = (fields: Partial<Project> = {}, server?: Parameters<typeof openProject>[2]) => openProject({ ...AREA, ...fields }, ROUTE, server)
-const sections = (t: TestApp) => t.page().findAll('.qz-project__section').map((s) => s.text())
+const open = (fields: Partial<Project> = {}, server?: Parameters<typeof openProject>[2]) =>
+  openProject({ ...AREA, ...fields }, ROUTE, server)
+const sections = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-project__section')
+    .map((s) => s.text())
 
 async function scan(t: TestApp, code = 'AREA-300') {
   t.device.answer.scan(code)
@@ -85,7 +90,12 @@ describe('project form of a manager inspection', () => {
     const t = await open({ plan_scaned: true })
     expect(t.page().find('textarea').attributes('placeholder')).toBe('请输入备注')
     await pick(t, '执行结果', '异常')
-    expect(t.page().findAll('.qz-project__alarm').map((c) => c.text())).toEqual(['异常处理立即清理', '异常抄报人赵六'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-project__alarm')
+        .map((c) => c.text()),
+    ).toEqual(['异常处理立即清理', '异常抄报人赵六'])
     await pick(t, '执行结果', '正常')
     expect(t.page().findAll('.qz-project__alarm')).toHaveLength(0)
     await t.type('.qz-project__table input', '绿区')
@@ -117,7 +127,12 @@ describe('project form of a manager inspection', () => {
     expect(t.page().find<HTMLInputElement>('.qz-project__table input').element.value).toBe('黄区')
     expect(cellValue(t, '执行情况')).toBe('异常')
     expect(cellValue(t, '备注')).toBe('需补压')
-    expect(t.page().findAll('.qz-project__alarm').map((c) => c.text())).toEqual(['异常处理立即清理', '异常抄报人赵六'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-project__alarm')
+        .map((c) => c.text()),
+    ).toEqual(['异常处理立即清理', '异常抄报人赵六'])
     expect(t.text()).not.toContain('提交')
   })
 

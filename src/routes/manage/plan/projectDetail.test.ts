@@ -10,10 +10,25 @@ const CHECKS = [
 ]
 const ATTRS = [
   { attr_name: '油温', attr_value: '40', attr_fangshi: 1, attr_cankao: '30-60℃' },
-  { attr_name: '油位', attr_value: '正常', attr_fangshi: 2, attribute_options: ['正常', '偏低', '偏高'], attr_fill: '正常', attr_cankao: '正常' },
+  {
+    attr_name: '油位',
+    attr_value: '正常',
+    attr_fangshi: 2,
+    attribute_options: ['正常', '偏低', '偏高'],
+    attr_fill: '正常',
+    attr_cankao: '正常',
+  },
 ]
 const LINES = [
-  { item_id: 51, item_name: '液压油', item_sku: 'WL0051', item_qty: 4, item_real_qty: 0, product_id: 301, product_img: '/static/img/a.png' },
+  {
+    item_id: 51,
+    item_name: '液压油',
+    item_sku: 'WL0051',
+    item_qty: 4,
+    item_real_qty: 0,
+    product_id: 301,
+    product_img: '/static/img/a.png',
+  },
   { item_id: 52, item_name: '密封圈', item_sku: 'WL0052', item_qty: 2, item_real_qty: 1, product_id: 302, product_img: '' },
 ]
 const INSPECTION: Partial<Project> = {
@@ -29,7 +44,11 @@ const INSPECTION: Partial<Project> = {
 const UPKEEP: Partial<Project> = { project_name: '更换液压油', is_check: false, is_tovan: 1, row_num: 2, product_list: LINES }
 
 const save = (t: TestApp) => t.mock.last(SAVE_PROJECT)?.params
-const qtyFields = (t: TestApp) => t.page().findAll<HTMLInputElement>('.qz-project__used-field input').map((i) => i.element.value)
+const qtyFields = (t: TestApp) =>
+  t
+    .page()
+    .findAll<HTMLInputElement>('.qz-project__used-field input')
+    .map((i) => i.element.value)
 
 async function addPhoto(t: TestApp) {
   t.device.answer.images(['p.jpg'])
@@ -38,7 +57,9 @@ async function addPhoto(t: TestApp) {
 
 async function chooseRow(t: TestApp, entry: string) {
   await t.tap('.qz-project__choice')
-  const item = Array.from(visiblePopup().querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent?.trim() === entry)
+  const item = Array.from(visiblePopup().querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === entry,
+  )
   item?.click()
   await t.settle()
   visiblePopup().querySelector<HTMLElement>('.van-picker__confirm')?.click()
@@ -75,7 +96,8 @@ describe('project form of an inspection or upkeep work order', () => {
     const t = await openProject({ ...INSPECTION, plan_scaned: false })
     expect(t.text()).toContain('物料使用情况')
     expect(t.text()).toContain('领用数量:')
-    for (const s of ['项目结果', '执行结果', '实际使用:', '填写数据', '上传图片(建议图片大小为2MB)', '提交']) expect(t.text()).not.toContain(s)
+    for (const s of ['项目结果', '执行结果', '实际使用:', '填写数据', '上传图片(建议图片大小为2MB)', '提交'])
+      expect(t.text()).not.toContain(s)
   })
 
   it.each([
@@ -107,14 +129,24 @@ describe('project form of an inspection or upkeep work order', () => {
       ['40', true],
       ['正常', true],
     ])
-    expect(t.page().findAll('.qz-project__used').map((u) => u.text())).toEqual(['实际使用:4', '实际使用:1'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-project__used')
+        .map((u) => u.text()),
+    ).toEqual(['实际使用:4', '实际使用:1'])
     await t.tap('.qz-project__photo')
     expect(t.device.previews).toEqual([{ urls: ['/static/img/s1.png'], current: 0 }])
     for (const s of ['填写数据', '提交', '上传图片(建议图片大小为2MB)']) expect(t.text()).not.toContain(s)
   })
 
   it('a saved project still open for input starts with no result, no state assessment and an empty memo', async () => {
-    const t = await openProject({ ...UPKEEP, project_result_type_name: '完成', project_product_status_name: '良好', project_memo: '旧备注' })
+    const t = await openProject({
+      ...UPKEEP,
+      project_result_type_name: '完成',
+      project_product_status_name: '良好',
+      project_memo: '旧备注',
+    })
     expect(cellValue(t, '执行结果')).toBe('-请选择-')
     expect(cellValue(t, '状态评价')).toBe('-请选择-')
     expect(t.page().find<HTMLTextAreaElement>('textarea').element.value).toBe('')
@@ -124,7 +156,12 @@ describe('project form of an inspection or upkeep work order', () => {
   it('builds one conforming row per step; a row switched off asks for a note, which the save sends', async () => {
     const t = await openProject(UPKEEP)
     expect(t.text()).toContain('执行步骤反馈')
-    expect(t.page().findAll('.qz-project__steps .qz-project__tr').map((r) => r.text())).toEqual(['步骤符合标准备注信息', '1【符合标准】', '2【符合标准】'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-project__steps .qz-project__tr')
+        .map((r) => r.text()),
+    ).toEqual(['步骤符合标准备注信息', '1【符合标准】', '2【符合标准】'])
     expect(cellValue(t, '检查结论')).toBe('')
     expect(t.page().find('textarea').attributes('placeholder')).toBe('请输入检查结论')
     const switches = t.page().findAll('.qz-project__steps .van-switch')
@@ -165,7 +202,13 @@ describe('project form of an inspection or upkeep work order', () => {
 
   it('"row_num" "3" builds three rows numbered 1 to 3', async () => {
     const t = await openProject({ ...UPKEEP, row_num: '3' })
-    expect(t.page().findAll('.qz-project__steps .qz-project__tr').slice(1).map((r) => r.text())).toEqual(['1【符合标准】', '2【符合标准】', '3【符合标准】'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-project__steps .qz-project__tr')
+        .slice(1)
+        .map((r) => r.text()),
+    ).toEqual(['1【符合标准】', '2【符合标准】', '3【符合标准】'])
   })
 
   it('a read-only upkeep project shows its saved step answers locked', async () => {
@@ -222,10 +265,13 @@ describe('project form of an inspection or upkeep work order', () => {
     expect(t.stack()).toHaveLength(2)
     await t.advance(1)
     expect(t.stack()).toEqual(['manage/plan/projectDetail'])
-    expect(t.mock.db.of(planProjects).projects.find((p) => p.project_id === 300)).toMatchObject({ project_result_name: '异常', project_memo: '渗油' })
+    expect(t.mock.db.of(planProjects).projects.find((p) => p.project_id === 300)).toMatchObject({
+      project_result_name: '异常',
+      project_memo: '渗油',
+    })
   })
 
-  it('a data choice row shows the server\'s attr_fill until the user chooses; the choice is shown and sent', async () => {
+  it("a data choice row shows the server's attr_fill until the user chooses; the choice is shown and sent", async () => {
     const t = await openProject({ ...INSPECTION, attrs: [{ ...ATTRS[1]!, attr_fill: '请选择油位', attr_value: '' }] })
     expect(t.page().find('.qz-project__choice').text()).toBe('请选择油位')
     await chooseRow(t, '偏高')
@@ -262,7 +308,9 @@ describe('project form of an inspection or upkeep work order', () => {
   })
 
   it('a refused save shows its msg, keeps every input, and a later tap sends again', async () => {
-    const t = await openProject({ ...UPKEEP, is_tovan: 0 }, undefined, (mock) => mock.fault(SAVE_PROJECT, { kind: 'code0', msg: '请先确认任务' }))
+    const t = await openProject({ ...UPKEEP, is_tovan: 0 }, undefined, (mock) =>
+      mock.fault(SAVE_PROJECT, { kind: 'code0', msg: '请先确认任务' }),
+    )
     await pick(t, '执行结果', '完成')
     await t.type('textarea', '已换油')
     await t.tap('提交')
@@ -304,7 +352,9 @@ describe('project form of an inspection or upkeep work order', () => {
   })
 
   it('a refused state assessment list shows its msg and offers nothing', async () => {
-    const t = await openProject({ ...UPKEEP, is_tovan: 0 }, undefined, (mock) => mock.fault(PROJECT_STATES, { kind: 'code0', msg: '无状态评价' }))
+    const t = await openProject({ ...UPKEEP, is_tovan: 0 }, undefined, (mock) =>
+      mock.fault(PROJECT_STATES, { kind: 'code0', msg: '无状态评价' }),
+    )
     expect(t.device.toasts).toEqual(['无状态评价'])
     expect(cellValue(t, '状态评价')).toBe('-请选择-')
     await t.tap('状态评价')
