@@ -15,6 +15,7 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 
 export const modules = [
@@ -34,6 +35,7 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...requireModules,
   ...stockModules,
 ] as Array<MockModule<unknown>>
 
