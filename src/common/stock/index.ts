@@ -32,3 +32,4 @@ export {
 } from './shelfPath'
 export { flagOn } from './flags'
 export { instockRows, relationText, type InstockOrder } from './instockOrder'
+export { INSTOCK_LISTS, instockFilters, INSTOCK_DETAIL_ROUTE, SHELF_ON_PATH_ROUTE } from './instockLists'
