@@ -18,6 +18,7 @@ import { reports, smart } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
   auth,
@@ -40,6 +41,7 @@ export const modules = [
   ...planProjectModules,
   ...requireModules,
   ...stockModules,
+  ...warehouseModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
