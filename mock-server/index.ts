@@ -15,6 +15,7 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { planModules } from './modules/plans'
 
 export const modules = [
   auth,
@@ -33,6 +34,7 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...planModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
