@@ -210,7 +210,13 @@ function seedOrders(): MockPlanOrder[] {
       plan_exec_date: '2026-12-20 09:00',
       projects: areas(4500),
     }),
-    planOrder({ plan_id: 31, plan_category: 1, projects: upkeep(3100), item_list1: [item(201, '液压油', 5, 3), item(202, '滤芯', 3, 3)], item_list2: [item(301, '扳手', 1, 0)] }),
+    planOrder({
+      plan_id: 31,
+      plan_category: 1,
+      projects: upkeep(3100),
+      item_list1: [item(201, '液压油', 5, 3), item(202, '滤芯', 3, 3)],
+      item_list2: [item(301, '扳手', 1, 0)],
+    }),
     planOrder({
       plan_id: 32,
       plan_category: 1,

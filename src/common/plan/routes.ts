@@ -22,7 +22,10 @@ export function planOrderUrl(category: unknown, id: unknown, manager = false): s
   }
 }
 
-/** `is_manager_check` as the server sends it: true/false, 1/0 or their texts. */
-export function isManagerCheck(v: unknown): boolean {
+/** A true/false field of a plan record as the server sends it: true/false, 1/0 or their texts. */
+export function flagOn(v: unknown): boolean {
   return !isUnset(v) && v !== 'false'
 }
+
+/** `is_manager_check`: a manager inspection. */
+export const isManagerCheck = flagOn

@@ -13,7 +13,11 @@ function planCards(t: TestApp): string[] {
     .page()
     .findAll('.qz-plan-card')
     .map((c) =>
-      [c.find('.qz-plan-card__title').text(), c.find('.qz-tag').exists() ? c.find('.qz-tag').text() : '', ...c.findAll('.qz-plan-card__row').map((r) => r.text().replace(/\s+/g, ' '))]
+      [
+        c.find('.qz-plan-card__title').text(),
+        c.find('.qz-tag').exists() ? c.find('.qz-tag').text() : '',
+        ...c.findAll('.qz-plan-card__row').map((r) => r.text().replace(/\s+/g, ' ')),
+      ]
         .filter((x) => x !== '')
         .join(' '),
     )
@@ -23,12 +27,27 @@ async function tab(t: TestApp, title: string): Promise<void> {
   await t.tap(title)
 }
 
-const row = (id: number, fields: Record<string, unknown> = {}) => ({ plan_id: id, plan_name: '巡检' + id, plan_code: 'XJ' + id, plan_category: 2, ...fields })
-const listReply = (today: unknown[], month: unknown[], all: unknown[]) => ({ kind: 'reply' as const, body: ok({ new_today: today, new_month: month, new_all: all }) })
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  plan_id: id,
+  plan_name: '巡检' + id,
+  plan_code: 'XJ' + id,
+  plan_category: 2,
+  ...fields,
+})
+const listReply = (today: unknown[], month: unknown[], all: unknown[]) => ({
+  kind: 'reply' as const,
+  body: ok({ new_today: today, new_month: month, new_all: all }),
+})
 
 describe('plan lists: what they ask and show', () => {
   it.each([
-    ['/manage/plan/maintainList?status=pending', { type: 'maintain', status: 'pending' }, '保养计划', ['待保养', '已保养', '今日总数'], '保养列表'],
+    [
+      '/manage/plan/maintainList?status=pending',
+      { type: 'maintain', status: 'pending' },
+      '保养计划',
+      ['待保养', '已保养', '今日总数'],
+      '保养列表',
+    ],
     ['/manage/plan/maintainList', { type: 'maintain', status: '' }, '保养管理', ['待保养', '已保养', '今日总数'], '保养列表'],
     ['/manage/plan/checkList?status=pending', { status: 'pending' }, '巡检计划', ['待巡检', '已巡检', '今日总数'], '巡检列表'],
     ['/manage/plan/checkList?status=done', { status: 'done' }, '巡检管理', ['待巡检', '已巡检', '今日总数'], '巡检列表'],
@@ -41,7 +60,9 @@ describe('plan lists: what they ask and show', () => {
     const token = t.user?.token
     const type = 'type' in sent ? { type: sent.type } : {}
     expect(t.mock.requests(COUNTERS).map((r) => r.params)).toEqual([{ token, ...type }])
-    expect(t.mock.requests(LIST).map((r) => r.params)).toEqual([{ token, ...type, status: sent.status, needpage: '1', page: '1', size: '10' }])
+    expect(t.mock.requests(LIST).map((r) => r.params)).toEqual([
+      { token, ...type, status: sent.status, needpage: '1', page: '1', size: '10' },
+    ])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     const counters = t
       .page()
@@ -123,27 +144,30 @@ describe('plan lists: what they ask and show', () => {
     ['an HTML page', { kind: 'html' as const }, '服务器繁忙，请稍后重试'],
     ['malformed JSON', { kind: 'malformed' as const }, '服务器繁忙，请稍后重试'],
     ['no reply', { kind: 'noReply' as const }, '网络异常，请稍后重试'],
-  ])('%s of a page keeps the rows, drops the indicator, and that page is asked again at the next bottom reach', async (_, fault, notice) => {
-    const t = await startApp({
-      url: '/manage/plan/checkList',
-      login: true,
-      server: (m) => m.fault(LIST, listReply([row(1)], [], [])),
-    })
-    t.mock.fault(LIST, fault)
-    await t.reachBottom()
-    // a request without an answer gives up after the time-out
-    if (fault.kind === 'noReply') await t.advance(60000)
-    expect(t.device.toasts).toEqual([notice])
-    expect(t.device.loading.visible).toBe(false)
-    expect(t.device.loading.titles).toEqual(['加载中', '加载中'])
-    expect(planCards(t)).toHaveLength(1)
-    t.mock.fault(LIST, listReply([row(2)], [], []))
-    await t.reachBottom()
-    expect(t.mock.requests(LIST).map((r) => r.params.page)).toEqual(['1', '2', '2'])
-    expect(planCards(t).map((c) => c.split(' ')[0])).toEqual(['巡检1', '巡检2'])
-    await t.reachBottom()
-    expect(t.mock.last(LIST)?.params.page).toBe('3')
-  })
+  ])(
+    '%s of a page keeps the rows, drops the indicator, and that page is asked again at the next bottom reach',
+    async (_, fault, notice) => {
+      const t = await startApp({
+        url: '/manage/plan/checkList',
+        login: true,
+        server: (m) => m.fault(LIST, listReply([row(1)], [], [])),
+      })
+      t.mock.fault(LIST, fault)
+      await t.reachBottom()
+      // a request without an answer gives up after the time-out
+      if (fault.kind === 'noReply') await t.advance(60000)
+      expect(t.device.toasts).toEqual([notice])
+      expect(t.device.loading.visible).toBe(false)
+      expect(t.device.loading.titles).toEqual(['加载中', '加载中'])
+      expect(planCards(t)).toHaveLength(1)
+      t.mock.fault(LIST, listReply([row(2)], [], []))
+      await t.reachBottom()
+      expect(t.mock.requests(LIST).map((r) => r.params.page)).toEqual(['1', '2', '2'])
+      expect(planCards(t).map((c) => c.split(' ')[0])).toEqual(['巡检1', '巡检2'])
+      await t.reachBottom()
+      expect(t.mock.last(LIST)?.params.page).toBe('3')
+    },
+  )
 
   it('a refused or missing counter reply keeps 0 and says nothing', async () => {
     const t = await startApp({
@@ -151,7 +175,12 @@ describe('plan lists: what they ask and show', () => {
       login: true,
       server: (m) => m.fault(COUNTERS, { kind: 'code0', msg: '统计失败' }),
     })
-    expect(t.page().findAll('.qz-plan-list__counter-value').map((c) => c.text())).toEqual(['0', '0', '0'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-plan-list__counter-value')
+        .map((c) => c.text()),
+    ).toEqual(['0', '0', '0'])
     expect(t.device.toasts).toEqual([])
   })
 })
@@ -174,9 +203,15 @@ describe('plan lists: the cards', () => {
   it('inspection cards: 今日 shows the kind and, for a manager inspection, no machine rows; the other tabs show every row with "-"', async () => {
     const machine = row(1, full)
     const manager = row(2, { ...full, is_manager_check: true, equipment_name: '', project_count: undefined })
-    const t = await startApp({ url: '/manage/plan/checkList', login: true, server: (m) => m.fault(LIST, listReply([machine, manager], [machine, manager], [])) })
+    const t = await startApp({
+      url: '/manage/plan/checkList',
+      login: true,
+      server: (m) => m.fault(LIST, listReply([machine, manager], [machine, manager], [])),
+    })
     const [a, b] = planCards(t)
-    expect(a).toBe('巡检1 XJ1 执行中 巡检类型:设备巡检 设备名称:1号液压机 设备型号:YH-500 设备位置:冲压车间 使用部门:- 责任人:张三 执行人:- 巡检日期:2026-12-28 巡检项目:3项')
+    expect(a).toBe(
+      '巡检1 XJ1 执行中 巡检类型:设备巡检 设备名称:1号液压机 设备型号:YH-500 设备位置:冲压车间 使用部门:- 责任人:张三 执行人:- 巡检日期:2026-12-28 巡检项目:3项',
+    )
     expect(b).toBe('巡检2 XJ2 执行中 巡检类型:管理巡检 责任人:张三 执行人:- 巡检日期:2026-12-28 巡检项目:0项')
     // the server's colour on 今日
     expect(t.page().find('.qz-plan-card .qz-tag').attributes('style')).toContain('background: #1cbd8c')
@@ -194,7 +229,9 @@ describe('plan lists: the cards', () => {
       login: true,
       server: (m) => m.fault(LIST, listReply([row(1, { ...full, plan_category: 1 })], [], [])),
     })
-    expect(planCards(t)).toEqual(['巡检1 执行中 设备名称:1号液压机 设备型号:YH-500 设备位置:冲压车间 使用部门:- 责任人:张三 执行人:- 保养日期:2026-12-28 保养项目:3项'])
+    expect(planCards(t)).toEqual([
+      '巡检1 执行中 设备名称:1号液压机 设备型号:YH-500 设备位置:冲压车间 使用部门:- 责任人:张三 执行人:- 保养日期:2026-12-28 保养项目:3项',
+    ])
     expect(t.text()).not.toContain('上拉显示更多')
     t.mock.fault(LIST, listReply([], [], [row(2, { plan_category: 1 })]))
     await t.reachBottom()
