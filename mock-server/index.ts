@@ -16,6 +16,8 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { planModules } from './modules/plans'
+import { requireModules } from './modules/requires'
+import { stockModules } from './modules/stock'
 
 export const modules = [
   auth,
@@ -35,6 +37,8 @@ export const modules = [
   reports,
   smart,
   ...planModules,
+  ...requireModules,
+  ...stockModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
