@@ -15,6 +15,7 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -33,6 +34,7 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
