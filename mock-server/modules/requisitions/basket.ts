@@ -132,7 +132,13 @@ export const basket = defineModule<BasketState>({
     feeEnabled: 1,
     stocks: {
       '1': { allot_qty: 4, group: [{ warehouse: '二号仓', qty: 4 }] },
-      '5': { count_suiji: 2, count_tuoguan: 6, supplier_qty: [{ storehouse_name: '华东供应商仓', qty: 30 }], allot_qty: 3, group: [{ warehouse: '二号仓', qty: 3 }] },
+      '5': {
+        count_suiji: 2,
+        count_tuoguan: 6,
+        supplier_qty: [{ storehouse_name: '华东供应商仓', qty: 30 }],
+        allot_qty: 3,
+        group: [{ warehouse: '二号仓', qty: 3 }],
+      },
     },
     locks: [
       { lock_id: 71, product: 5, username: '李四', lock_type: 0, lock_qty_instock: 5, unlock_id: '', unlock_status: '' },
@@ -197,7 +203,8 @@ export const basket = defineModule<BasketState>({
       }
       const items = Array.isArray(data.items) ? (data.items as Array<Record<string, unknown>>) : []
       const mine = ctx.state.lines.filter((l) => l.user === ctx.me.id)
-      if (items.length === 0 || items.some((it) => !mine.some((l) => String(l.wishlist_id) === String(it.id)))) return fail('请至少选中一个物料')
+      if (items.length === 0 || items.some((it) => !mine.some((l) => String(l.wishlist_id) === String(it.id))))
+        return fail('请至少选中一个物料')
       if (!chosen(data.usage)) return fail('请选择使用用途')
       if (!chosen(data.department)) return fail('请选择成本中心')
       if (!isFlag(flagsOf(ctx).has_auditor) && !chosen(data.auditor)) return fail('请选择一级审核人')
@@ -248,7 +255,13 @@ export const basket = defineModule<BasketState>({
       if (!positive(qty)) return fail('解锁数量须大于0')
       if (Number(qty) > lock.lock_qty_instock) return fail('超过可申请最大值')
       if (lock.unlock_id !== '' && lock.unlock_status === 0) return fail('已有待审核的解锁申请')
-      const unlock: UnlockRequest = { unlock_id: ctx.state.nextUnlock++, lock_id: lock.lock_id, user: ctx.me.id, qty: qty ?? '', unlock_status: 0 }
+      const unlock: UnlockRequest = {
+        unlock_id: ctx.state.nextUnlock++,
+        lock_id: lock.lock_id,
+        user: ctx.me.id,
+        qty: qty ?? '',
+        unlock_status: 0,
+      }
       ctx.state.unlocks.push(unlock)
       lock.unlock_id = unlock.unlock_id
       lock.unlock_status = 0
@@ -278,4 +291,3 @@ function addLine(ctx: AuthedContext<BasketState>, mat: Material | undefined, qty
   else ctx.state.lines.push({ wishlist_id: ctx.state.nextLine++, user: ctx.me.id, product: mat.id, count: qty ?? '', allot: '' })
   return ok(null, '加入成功')
 }
-
