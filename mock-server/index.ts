@@ -19,6 +19,7 @@ import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -41,6 +42,7 @@ export const modules = [
   ...planModules,
   ...requireModules,
   ...stockModules,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
