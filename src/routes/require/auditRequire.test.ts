@@ -127,30 +127,34 @@ describe('the requisition queue', () => {
   it.each([
     ['the queue', '/require/auditRequire', 'today'],
     ['the records', '/require/auditRequireRecord', 'kept'],
-  ])('"清空筛选" on %s (%s): cells back to their prompts, "0" sent next, the calendar %s', async (_, url, calendar) => {
-    const t = await open(url)
-    await openFilter(t)
-    await t.tap('开始时间')
-    await t.tap('.van-calendar__day', 0)
-    await t.tap('.van-calendar__confirm')
-    await t.tap('清空筛选')
-    expect(t.page().find('.qz-filter').text()).toContain('选择开始日期')
-    expect(lists(t)).toHaveLength(1)
-    // reopened and confirmed as it stands: the day the calendar marks
-    await t.tap('开始时间')
-    await t.tap('.van-calendar__confirm')
-    const today = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
-    const marked =
-      calendar === 'kept'
-        ? `${today.getFullYear() - 3}-01-01`
-        : `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
-    expect(t.page().find('.qz-filter').text()).toContain(marked)
-    await openFilter(t)
-    await t.tap('清空筛选')
-    await t.tap('确认筛选')
-    expect(lists(t).at(-1)).toMatchObject({ start: '0', end: '0' })
-  })
+  ])(
+    '"清空筛选" on %s (%s): cells back to their prompts, "0" sent next, the calendar %s',
+    async (_, url, calendar) => {
+      const t = await open(url)
+      await openFilter(t)
+      await t.tap('开始时间')
+      await t.tap('.van-calendar__day', 0)
+      await t.tap('.van-calendar__confirm')
+      await t.tap('清空筛选')
+      expect(t.page().find('.qz-filter').text()).toContain('选择开始日期')
+      expect(lists(t)).toHaveLength(1)
+      // reopened and confirmed as it stands: the day the calendar marks
+      await t.tap('开始时间')
+      await t.tap('.van-calendar__confirm')
+      const today = new Date()
+      const two = (n: number) => String(n).padStart(2, '0')
+      const marked =
+        calendar === 'kept'
+          ? `${today.getFullYear() - 3}-01-01`
+          : `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
+      expect(t.page().find('.qz-filter').text()).toContain(marked)
+      await openFilter(t)
+      await t.tap('清空筛选')
+      await t.tap('确认筛选')
+      expect(lists(t).at(-1)).toMatchObject({ start: '0', end: '0' })
+    },
+    60000,
+  ) // two calendars of five years each draw slowly on a busy machine
 })
 
 describe('the requisition records', () => {

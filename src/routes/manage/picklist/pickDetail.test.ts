@@ -185,6 +185,7 @@ describe('the requisition detail', () => {
     const img = imgs[1]
     await img.trigger('click')
     expect(t.device.previews.at(-1)).toEqual({ urls: ['/static/images/banner/b1.png'], current: 0 })
+    expect(t.route()).toBe('manage/picklist/pickDetail')
   })
 
   it('"查看物流": a card per shipment with its first track entry; a card opens the shipment detail', async () => {
