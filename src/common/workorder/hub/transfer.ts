@@ -2,11 +2,11 @@
 // the reply key that carries the id to reopen and the page that shows it; the busy flag is the
 // host's, shared with its requisition drawer.
 import { reactive } from 'vue'
-import { asRecord, positiveId, type Id } from '@/api'
+import { positiveId, type Id } from '@/api'
 import type { Action } from '@/common/action'
 import { useOptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import type { CustomerOptions } from './types'
+import { customerOptionList } from './customerOption'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
@@ -26,6 +26,10 @@ export interface TransferOptions {
   nextRoute?: string
   /** ms from the notice to the replacement */
   delayMs?: number
+  /** an HTML page is a refusal, not sent again (the runner's re-send is for its other actions) */
+  htmlIsRefusal?: boolean
+  /** the notice of a refusal without `msg` (default: the runner's) */
+  failFallback?: string
 }
 
 /** A button of the host's action bar (the shape of `HubAction`). */
@@ -52,16 +56,8 @@ export function useTransfer(options: TransferOptions) {
   })
   /** the users one can hand the work order to, the current user left out */
   const customer = useOptionList({
-    path: 'wms/appapi_common/getAppCustomerOptions',
-    params: () => ({ not_me: 1 }),
-    fields: { value: 'value', text: 'label' },
+    ...customerOptionList(true, (names) => (state.customerOption = names)),
     prompt: TRANSFER_PROMPT,
-    // the reply holds the names by id (arr1) beside the list (arr2)
-    listOf: (data) => {
-      const d = asRecord<CustomerOptions>(data) ?? {}
-      state.customerOption = asRecord<Record<string, string>>(d.arr1) ?? {}
-      return d.arr2
-    },
   })
 
   async function load(): Promise<void> {
@@ -91,6 +87,8 @@ export function useTransfer(options: TransferOptions) {
   async function transfer(): Promise<void> {
     const id = o.id()
     await o.runner.run({
+      ...(o.htmlIsRefusal ? { resend: undefined } : {}),
+      ...(o.failFallback !== undefined ? { failFallback: o.failFallback } : {}),
       flagAfterChecks: true,
       check: () => (customer.value === '' ? '请选择转派人' : undefined),
       send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id }),
