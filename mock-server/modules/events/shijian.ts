@@ -87,7 +87,8 @@ export const SHIJIAN_LEVELS = [
 ]
 export const SHIJIAN_BACKS = ['处理结果', '现场照片说明', '整改措施', '遗留问题'].map((t) => ({ value: t, label: t }))
 
-const nameIn = (list: Array<{ id: number | string; name: string }>, id: unknown) => list.find((x) => String(x.id) === String(id))?.name ?? ''
+const nameIn = (list: Array<{ id: number | string; name: string }>, id: unknown) =>
+  list.find((x) => String(x.id) === String(id))?.name ?? ''
 
 function userName(users: DemoUser[], id: number): string {
   return users.find((u) => u.id === id)?.username ?? ''
@@ -196,8 +197,20 @@ function seedEvents(): MockShijian[] {
       date_limit: '2026-12-25 12:00',
       date_create: '2026-12-18 09:00',
       status: 3,
-      progress: [step('发布事件', '张三', '2026-12-18 09:00'), step('确认事件', '李四', '2026-12-18 10:00'), step('提交执行', '李四', '2026-12-19 15:00', '已清理完毕')],
-      results: [{ text: [{ name: '处理结果', value: '通道已清空' }, { name: '遗留问题', value: '无' }], file: [] }],
+      progress: [
+        step('发布事件', '张三', '2026-12-18 09:00'),
+        step('确认事件', '李四', '2026-12-18 10:00'),
+        step('提交执行', '李四', '2026-12-19 15:00', '已清理完毕'),
+      ],
+      results: [
+        {
+          text: [
+            { name: '处理结果', value: '通道已清空' },
+            { name: '遗留问题', value: '无' },
+          ],
+          file: [],
+        },
+      ],
     },
     {
       ...base,
@@ -316,7 +329,8 @@ export const shijian = defineModule<ShijianState>({
         shijian_id: next,
         shijian_code: `SJ${now.slice(0, 10).replace(/-/g, '')}${String(next).padStart(3, '0')}`,
         pid,
-        attr_need_file: false,
+        // evidence photos are asked with every new event's results
+        attr_need_file: true,
         creator: me.id,
         date_create: now,
         status: fabu ? 1 : 0,

@@ -131,3 +131,62 @@ export function statusTag(r: { shijian_status_colorname?: unknown; shijian_level
 export function isPassed(v: unknown): boolean {
   return !(v === undefined || v === null || v === false || v === '' || v === 0 || v === '0' || v === 'false')
 }
+
+/** One row of the event lists. */
+export interface ShijianRow {
+  shijian_id?: Id
+  shijian_code?: unknown
+  shijian_status_colorname?: unknown
+  shijian_level_name?: unknown
+  shijian_title?: unknown
+  shijian_type_name?: unknown
+  shijian_creator_name?: unknown
+  shijian_user_name?: unknown
+  date_limit?: unknown
+  date_create?: unknown
+  can_confirm?: unknown
+  can_do?: unknown
+  can_edit?: unknown
+  can_check?: unknown
+}
+
+type RowFlag = 'can_confirm' | 'can_do' | 'can_edit' | 'can_check'
+
+/** A footer button: shown while every flag of `when` is set and none of `unless`. */
+export interface ShijianButton {
+  text: string
+  type: 'primary' | 'warning'
+  when?: RowFlag[]
+  unless?: RowFlag[]
+  /** the page it opens for the row, or the in-place confirm */
+  open: 'view' | 'add' | 'check' | 'confirm'
+}
+
+export interface ShijianListConfig {
+  title: string
+  /** the user's own events: `own` 1 */
+  own: boolean
+  buttons: ShijianButton[]
+}
+
+export const SHIJIAN_LISTS = {
+  zhixing: {
+    title: '事件执行',
+    own: false,
+    buttons: [
+      { text: '确认', type: 'primary', when: ['can_confirm'], open: 'confirm' },
+      { text: '执行', type: 'primary', when: ['can_do'], open: 'view' },
+      { text: '查看', type: 'primary', unless: ['can_do'], open: 'view' },
+    ],
+  },
+  zhuizong: {
+    title: '事件追踪',
+    own: true,
+    buttons: [
+      { text: '编辑', type: 'warning', when: ['can_edit'], open: 'add' },
+      { text: '执行', type: 'primary', when: ['can_do'], open: 'view' },
+      { text: '查看', type: 'primary', unless: ['can_do', 'can_edit'], open: 'view' },
+      { text: '验收', type: 'primary', when: ['can_check'], open: 'check' },
+    ],
+  },
+} satisfies Record<string, ShijianListConfig>

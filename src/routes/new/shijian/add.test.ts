@@ -179,7 +179,9 @@ describe('new/shijian/add pickers and photos', () => {
     t.device.answer.images(['p1.jpg'])
     await t.tap('.qz-uploader__add')
     const up = t.mock.requests(UPLOAD)
-    expect(up.map((u) => [u.method, u.files.map((f) => f.field), u.params.type, u.params.is_short])).toEqual([['POST', ['image_file'], 'shijianimg', '1']])
+    expect(up.map((u) => [u.method, u.files.map((f) => f.field), u.params.type, u.params.is_short])).toEqual([
+      ['POST', ['image_file'], 'shijianimg', '1'],
+    ])
     await t.tap('发布事件')
     expect(JSON.parse(t.mock.last(SAVE)?.params.images ?? '')).toEqual(['http://mock.test/uploads/shijian/1.jpg'])
   })
@@ -200,7 +202,14 @@ describe('new/shijian/add edit and sub-event', () => {
     await t.tap('指派执行人')
     expect(t.text()).not.toContain('选择执行人')
     await t.tap('发布事件')
-    expect(t.mock.last(SAVE)?.params).toMatchObject({ id: '5', pid: '0', shijian_user: '2', back_attr: '处理结果', shijian_type: '3', shijian_level: '2' })
+    expect(t.mock.last(SAVE)?.params).toMatchObject({
+      id: '5',
+      pid: '0',
+      shijian_user: '2',
+      back_attr: '处理结果',
+      shijian_type: '3',
+      shijian_level: '2',
+    })
   })
 
   it('shows back_attr as sent until the feedback changes, then the bracketed form', async () => {

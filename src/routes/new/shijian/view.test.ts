@@ -46,7 +46,8 @@ describe('new/shijian/view opening', () => {
     expect(t.device.loading.visible).toBe(true)
     await t.advance(1)
     expect(t.device.loading.visible).toBe(false)
-    for (const s of ['事件标题防护罩备件采购', '事件类型现场整改', '紧急程度紧急', '执行人李四', '完成期限2026-12-29 17:00']) expect(t.text()).toContain(s)
+    for (const s of ['事件标题防护罩备件采购', '事件类型现场整改', '紧急程度紧急', '执行人李四', '完成期限2026-12-29 17:00'])
+      expect(t.text()).toContain(s)
     const tag = t.page().find('.qz-shijian-view__head .qz-tag')
     expect(tag.text()).toBe('待确认 | 紧急')
     expect(tag.attributes('style')).toContain('background: #f0ad4e')
@@ -72,7 +73,10 @@ describe('new/shijian/view opening', () => {
   })
 
   it('draws the progress as plain text steps, memo in 【】 and the operator on its own line', async () => {
-    const t = await openView(2, withEvent(2, { progress: [{ status: '提交执行', memo: '<b>已清理</b>', creator: '李四', date_create: '2026-12-19 15:00' }] }))
+    const t = await openView(
+      2,
+      withEvent(2, { progress: [{ status: '提交执行', memo: '<b>已清理</b>', creator: '李四', date_create: '2026-12-19 15:00' }] }),
+    )
     await t.tap('事件进度追踪')
     const title = t.page().find('.progress-step__title')
     expect(title.element.textContent).toBe('提交执行【<b>已清理</b>】\r\n操作员：李四')
@@ -93,7 +97,10 @@ describe('new/shijian/view opening', () => {
   it('opens an attachment in the file viewer with its address as one encoded value', async () => {
     const t = await openView(1)
     t.session.defaultFileViewUrl = 'about:blank#'
-    const icons = t.page().findAll('.qz-file-row__icon').map((i) => i.attributes('src'))
+    const icons = t
+      .page()
+      .findAll('.qz-file-row__icon')
+      .map((i) => i.attributes('src'))
     expect(icons).toEqual(['/static/img/no_pic.png', '/static/img/no_pic.png'])
     await t.tap('空压机手册.pdf')
     expect(t.route()).toBe('pages/fileview')
@@ -163,7 +170,10 @@ describe('new/shijian/view execute', () => {
     t.device.answer.images(['e.jpg'])
     await t.tap('.qz-uploader__add')
     await t.tap('提交执行')
-    expect(t.mock.last(DO)?.params).toMatchObject({ shijian_attr: '[]', images: JSON.stringify(['http://mock.test/uploads/shijian/1.jpg']) })
+    expect(t.mock.last(DO)?.params).toMatchObject({
+      shijian_attr: '[]',
+      images: JSON.stringify(['http://mock.test/uploads/shijian/1.jpg']),
+    })
   })
 
   it('shows no evidence block when photos are asked but the user may not execute', async () => {
@@ -177,7 +187,13 @@ describe('new/shijian/view execute', () => {
     const file = { type: 'image', url: 'http://mock.test/e/1.jpg', icon: '', real_name: '1.jpg' }
     const t = await openView(3, withEvent(3, { results: [{ text: [{ name: '整改措施', value: '已加固' }], file: [file] }] }))
     await t.tap('事件执行')
-    expect(t.page().findAll('.hub-section').map((s) => s.text()).slice(1)).toEqual(['执行结果', '见证性材料', '事件执行', '见证性材料'])
+    expect(
+      t
+        .page()
+        .findAll('.hub-section')
+        .map((s) => s.text())
+        .slice(1),
+    ).toEqual(['执行结果', '见证性材料', '事件执行', '见证性材料'])
   })
 
   it('sends an execution again after an HTML page, checks included', async () => {
