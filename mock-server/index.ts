@@ -15,6 +15,9 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { planProjectModules } from './modules/planprojects'
+import { requireModules } from './modules/requires'
+import { stockModules } from './modules/stock'
 
 export const modules = [
   auth,
@@ -33,6 +36,9 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...planProjectModules,
+  ...requireModules,
+  ...stockModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
