@@ -16,9 +16,11 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 import { warehouseModules } from './modules/warehouse'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -39,9 +41,11 @@ export const modules = [
   reports,
   smart,
   ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
   ...warehouseModules,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
