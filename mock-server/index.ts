@@ -16,6 +16,7 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 
@@ -37,6 +38,7 @@ export const modules = [
   reports,
   smart,
   ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
 ] as Array<MockModule<unknown>>
