@@ -95,7 +95,7 @@ const rows: readonly Row[] = [
   ['allot/auditAllotDetail', '调入详情'],
   ['allot/auditAllotOutAudit', '调出审核'],
   ['allot/auditAllotOutDetail', '调出详情'],
-  ['inspection/inspection', '质检验收'],
+  ['inspection/inspection', '质检验收', 'full'],
   ['inspection/inspectionSku', '物料验收', 'full'],
   ['inspection/inspectionRecord', '验收记录', 'full'],
   ['inspection/inspectionDetail', '验收详情', 'full'],

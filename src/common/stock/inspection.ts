@@ -6,7 +6,7 @@ import { onLoad } from '@/platform/navigator'
 import { asList, asRecord, asText, get, isUnset, noticeFor, positiveId } from '@/api'
 import { useLoadRetry } from '@/common/loadRetry'
 import { documentList, docParams, type RegisterConfig } from '@/common/list'
-import { MEMBERS, isShown, recordTags } from '@/common/approval'
+import { MEMBERS, decisionButtons, isShown, recordTags } from '@/common/approval'
 import { warehouseFilter, inspectionStatusFilter } from './options'
 
 /** ArrivalInspection: one arriving material line, as the arrival pages and the register read it. */
@@ -56,14 +56,14 @@ export function arrivalLines(r: ArrivalInspection): InspectionLine[] {
   ]
 }
 
-/** The lines of the register detail, "-" where the register shows it for an empty value. */
+/** The lines of the register detail, "-" for an empty model, unit, production date, supplier or inspector. */
 export function registerLines(r: ArrivalInspection): InspectionLine[] {
   return [
     ['物料编码', asText(r.sku)],
     ['规格型号', dash(r.product_model)],
     ['单位', dash(r.product_unit)],
     ['数量', asText(r.inspection_pending_count)],
-    ['生产日期', asText(r.date_production)],
+    ['生产日期', dash(r.date_production)],
     ['生产厂商', asText(r.inspection_producer)],
     ['供应商', dash(r.inspection_seller_name)],
     ['所属入库单', asText(r.inspection_instock_code)],
@@ -178,3 +178,29 @@ export function useInspectionRecord(source: 'detail' | 'register') {
 
   return { id, info, retry, load }
 }
+
+/** "质检验收": the pending lines with "不合格" / "合格" on each card; unset dates go as the empty text. */
+export const INSPECTION_QUEUE: RegisterConfig = documentList({
+  title: '质检验收',
+  path: member.list.path,
+  params: { ...docParams(member.list.queue), start: '', end: '' },
+  placeholder: '检索物料名称/物料编码……',
+  rowKey: 'inspection_id',
+  openRoute: member.routes.page ?? '/inspection/inspectionSku',
+  openIds: true,
+  link: { text: '验收记录', route: member.routes.records ?? '/inspection/inspectionRecord' },
+  fab: false,
+  showRow: isShown,
+  filters: { unsetDate: '' },
+  card: {
+    head: { label: '', key: 'product_name' },
+    tags: [],
+    lines: [
+      [{ label: '物料编码:', key: 'sku' }],
+      [{ label: '规格型号:', key: 'product_model' }],
+      [{ label: '所属仓库:', key: 'inspection_warehouse_name' }],
+    ],
+    date: { label: '到货时间：', key: 'date_create' },
+    buttons: decisionButtons(member),
+  },
+})

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { ok } from '~mock/core'
 import { cardWith, openFilter, pick, search } from '@/test/kits'
 
 const LIST = 'wms/appapi_inspectionlist/getInspections'
@@ -27,12 +28,12 @@ describe('inspection register', () => {
     ['轴承6205', '合格', 'primary', '验收人：张三'],
     ['电磁阀', '不合格', 'error', '验收人：张三'],
     ['接近开关', '退货', 'error', '验收人：李四'],
-  ])('the card of %s carries "%s" in the %s look and the footer %s', async (name, status, look, auditor) => {
+  ])('the card of %s carries "%s" small and inverted in the %s look and the footer %s', async (name, status, look, auditor) => {
     const t = await start()
     const card = cardWith(t, name)
     expect(card.find('.qz-inspection-card__status').text()).toBe(status)
     const looks = { warning: '#f0ad4e', primary: '#1cbd8c', error: '#cd5c5c' } as Record<string, string>
-    expect(card.find('.qz-inspection-card__status').attributes('style')).toContain('background: ' + looks[look])
+    expect(card.find('.qz-inspection-card__status').attributes('style')).toContain('color: ' + looks[look])
     expect(card.find('.qz-inspection-card__footer').text()).toContain(auditor)
     expect(card.find('.qz-inspection-card__footer').text()).toContain('验收日期：')
   })
@@ -84,5 +85,28 @@ describe('inspection register', () => {
     const t = await startApp({ url: '/manage/inspectionlist/inspectionDetail?id=999', login: true })
     expect(t.page().find('.qz-inspection__line').text()).toBe('物料编码')
     expect(t.text()).toContain('规格型号-')
+  })
+
+  it('a row with a status outside 0 to 3 has no tag; empty production date, model and inspector show "-"', async () => {
+    const row = {
+      inspection_id: 5,
+      product_name: '试样',
+      inspection_status: 5,
+      inspection_status_name: '其他',
+      sku: 'WL5',
+      inspection_warehouse_name: '五金库',
+      date_instock: '2026-12-20',
+    }
+    const t = await start((m) => m.fault(LIST, { kind: 'reply', body: ok({ list: [row], size: 10 }) }))
+    const card = cardWith(t, '试样')
+    expect(card.find('.qz-inspection-card__status').exists()).toBe(false)
+    expect(card.findAll('.qz-inspection-card__line').map((l) => l.text())).toEqual([
+      '物料编码:WL5',
+      '生产日期:-',
+      '规格型号:-',
+      '所属仓库:五金库',
+      '到货日期:2026-12-20',
+    ])
+    expect(card.find('.qz-inspection-card__footer').text()).toContain('验收人：-')
   })
 })
