@@ -15,6 +15,7 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { planProjectModules } from './modules/planprojects'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 
@@ -35,6 +36,7 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...planProjectModules,
   ...requireModules,
   ...stockModules,
 ] as Array<MockModule<unknown>>

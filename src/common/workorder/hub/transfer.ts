@@ -26,6 +26,8 @@ export interface TransferOptions {
   nextRoute?: string
   /** ms from the notice to the replacement */
   delayMs?: number
+  /** the button that opens the row */
+  openText?: string
 }
 
 /** A button of the host's action bar (the shape of `HubAction`). */
@@ -43,6 +45,7 @@ export function useTransfer(options: TransferOptions) {
     replyKey: 'fix_id',
     nextRoute: 'manage/repair/detail',
     delayMs: 1000,
+    openText: '转派负责人',
     ...options,
   }
   const state = reactive({
@@ -100,9 +103,9 @@ export function useTransfer(options: TransferOptions) {
     })
   }
 
-  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派"). */
+  /** The bar's buttons while the row is closed (`openText`) and while it is open ("取消转派", "提交转派"). */
   function buttons(): TransferButton[] {
-    if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
+    if (!state.showAsignFlag) return [{ text: o.openText, type: 'warning', run: open }]
     return [
       { text: '取消转派', type: 'warning', run: cancel },
       { text: '提交转派', type: 'primary', run: () => void transfer() },
