@@ -24,6 +24,8 @@ export {
   isOpenStep,
   stepItemId,
   SHELF_ON_PATH,
+  SHELF_OFF_PATH,
+  REMOVE_ITEM_CONFIRM,
   PATH_SPINNER_MS,
   PATH_FAILED,
   type ShelfPathConfig,
