@@ -2,7 +2,9 @@
 // JSON), and the documents waiting for shelf-off (a document list with warehouse and type).
 import { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT, documentList, type CardLook, type RegisterConfig, type RegisterFilters } from '@/common/list'
 import { outstockTypeFilter, usageFilter, warehouseFilter } from './options'
-import { outstockStatusTag } from './outstockOrder'
+import { asText } from '@/api'
+import { canReapply, outstockStatusTag } from './outstockOrder'
+import { flagOn } from './flags'
 
 export const OUTSTOCK_DETAIL_ROUTE = '/manage/outstocklist/outstockDetail'
 export const SHELF_OFF_PATH_ROUTE = '/outstock/shelfOffRecommend'
@@ -64,6 +66,31 @@ export const OUTSTOCK_LISTS = {
     fab: true,
     onShow: 'none',
     card: OUTSTOCK_REGISTER_CARD,
+  },
+  mine: {
+    title: '我的出库单',
+    path: 'wms/appapi_outstocklist/getOutstockList',
+    params: { mylist: 1, page: 1, size: 10 },
+    filters: outstockRegisterFilters,
+    placeholder: '检索出库单号……',
+    rowKey: 'outstock_id',
+    openRoute: OUTSTOCK_DETAIL_ROUTE,
+    openIds: true,
+    link: { text: '全部', route: '/manage/outstocklist/outstockList' },
+    fab: false,
+    onShow: 'none',
+    card: {
+      ...OUTSTOCK_REGISTER_CARD,
+      lines: [...OUTSTOCK_REGISTER_CARD.lines, [{ label: '申请人:', key: 'outstock_operator', always: true }]],
+      date: { label: '创建日期: ', key: 'date_create' },
+      foot: [],
+      buttons: [
+        { text: '去下架', route: SHELF_OFF_PATH_ROUTE, show: (row) => flagOn(row.show_path) },
+        // a status label: it does nothing
+        { text: '已下架', look: 'default', show: (row) => asText(row.outstock_status).trim() === '1' && !flagOn(row.show_path) },
+        { text: '重新申领', action: 'reapply', show: canReapply },
+      ],
+    },
   },
   waiting: documentList({
     title: '待下架出库单',
