@@ -7,6 +7,7 @@ import { auth } from '../auth'
 import { requires } from '../requires'
 import { stockOptions, optionName } from './options'
 import { LOCATIONS, areaOf } from './instock'
+import { basket } from '../requisitions/basket'
 
 export interface MockOutstockItem {
   item_id: number
@@ -52,6 +53,9 @@ export interface OutstockState {
   feeEnabled: number | string
   nextItem: number
 }
+
+/** the catalogue materials the demo items stand for, so a re-application fills the basket */
+export const CATALOGUE_OF: Record<string, number> = { '301': 2, '302': 1, '303': 10, '304': 5, '305': 6, '306': 7, '307': 9 }
 
 export const OUTSTOCK_STATUS_NAMES: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '审核拒绝', '3': '已完成', '4': '已取消' }
 export const SCRIPT_MEMO = '<p>库存不足，<b>请下月再领</b></p><script>window.__memo = 1</script>'
@@ -309,6 +313,22 @@ export const outstock = defineModule<OutstockState>({
         d.operator = to.id
         d.canAsign = undefined
         return ok(null, '转让成功')
+      }),
+    ),
+
+    'wms/appapi_outstocklist/batchAddToWishlist': authed(
+      withRequisitions(({ req, state, db, me }) => {
+        const d = byId(state.docs, 'outstock_id', req.params.id)
+        if (!d || req.params.type !== 'outstock') return fail('出库单不存在')
+        if (d.operator !== me.id || !(status(d) === 2 || status(d) === 4)) return fail('该出库单不能重新申领')
+        const b = db.of(basket)
+        for (const i of d.items) {
+          const product = CATALOGUE_OF[String(i.product_id)] ?? i.product_id
+          const line = b.lines.find((l) => l.user === me.id && l.product === product)
+          if (line) line.count = i.item_count
+          else b.lines.push({ wishlist_id: b.nextLine++, user: me.id, product, count: i.item_count, allot: '' })
+        }
+        return ok(null, '')
       }),
     ),
 

@@ -61,3 +61,26 @@ describe('my outbound documents', () => {
     expect(sent(t)).toHaveLength(1)
   })
 })
+
+describe('my outbound documents: re-application', () => {
+  const BATCH = 'wms/appapi_outstocklist/batchAddToWishlist'
+  const reapplyOn = async (t: TestApp, code: string) => {
+    await cardWith(t, code).findAll('.qz-register-card__button').filter((b) => b.text() === '重新申领')[0]?.trigger('click')
+    await t.settle()
+  }
+
+  it.each<[string, Record<string, unknown> | undefined, string, string]>([
+    ['code 1', undefined, '重新申领成功', 'new/require/index'],
+    ['code 0', { code: 0, msg: '物料已停用' }, '操作失败', 'manage/outstocklist/myOutstock'],
+  ])('%s', async (_n, body, notice, after) => {
+    const t = await open((m) => body && m.fault(BATCH, { kind: 'reply', body }, 9))
+    await reapplyOn(t, 'CK000605')
+    expect(t.mock.last(BATCH)?.params).toEqual({ token: t.user?.token, id: '605', type: 'outstock' })
+    expect(t.device.toasts).toEqual([notice])
+    await t.reachBottom()
+    await reapplyOn(t, 'CK000605')
+    expect(t.mock.requests(BATCH)).toHaveLength(body ? 2 : 1)
+    await t.advance(2000)
+    expect(t.route()).toBe(after)
+  })
+})

@@ -170,3 +170,30 @@ describe('the outbound document detail: actions', () => {
     expect(t.top().url).toBe('outstock/shelfOffRecommend?id=601')
   })
 })
+
+describe('the outbound document detail: re-application', () => {
+  const BATCH = 'wms/appapi_outstocklist/batchAddToWishlist'
+
+  it('"重新申领" sends batchAddToWishlist once however often tapped; "重新申领成功" and the basket 2000 ms later', async () => {
+    const t = await open(604, (m) => m.fault(BATCH, { kind: 'delay', ms: 300 }))
+    await t.tap('重新申领')
+    await t.tap('重新申领')
+    await t.advance(300)
+    await t.tap('重新申领')
+    expect(t.mock.requests(BATCH).map((r) => r.params)).toEqual([{ token: t.user?.token, id: '604', type: 'outstock' }])
+    expect(t.device.toasts).toEqual(['重新申领成功'])
+    await t.advance(1999)
+    expect(t.route()).toBe('manage/outstocklist/outstockDetail')
+    await t.advance(1)
+    expect(t.stack()).toEqual(['manage/outstocklist/outstockList', 'new/require/index'])
+    expect(t.text()).toContain('接近开关')
+  })
+
+  it('a refusal says "操作失败", not its msg, and stays', async () => {
+    const t = await open(604, (m) => m.fault(BATCH, { kind: 'code0', msg: '物料已停用' }))
+    await t.tap('重新申领')
+    await t.advance(2000)
+    expect(t.device.toasts).toEqual(['操作失败'])
+    expect(t.route()).toBe('manage/outstocklist/outstockDetail')
+  })
+})
