@@ -16,6 +16,8 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { requisitionModules } from './modules/requisitions'
+import { requireModules } from './modules/requires'
+import { stockModules } from './modules/stock'
 
 export const modules = [
   auth,
@@ -35,6 +37,8 @@ export const modules = [
   reports,
   smart,
   ...requisitionModules,
+  ...requireModules,
+  ...stockModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

@@ -7,10 +7,13 @@ export interface DateCell {
   readonly prompt: string
   label: string
   date: string
+  /** the day the calendar marks when it opens ("0": today); a clear that keeps the calendar leaves it */
+  day: string
   /** counts the requests to open the calendar from elsewhere (a server column's tap) */
   opens?: number
   set(date: string): void
-  clear(): void
+  /** back to the prompt and "0"; `keepCalendar`: the calendar still marks the day chosen last */
+  clear(keepCalendar?: boolean): void
   /** asks the row drawing this cell to open its calendar */
   open?(): void
 }
@@ -26,14 +29,17 @@ export function useDateCell(prompt: string, firstLabel: string = prompt): DateCe
     prompt,
     label: firstLabel,
     date: '0',
+    day: '0',
     opens: 0,
     set(date: string) {
       cell.label = date
       cell.date = date
+      cell.day = date
     },
-    clear() {
+    clear(keepCalendar = false) {
       cell.label = prompt
       cell.date = '0'
+      if (!keepCalendar) cell.day = '0'
     },
     open() {
       cell.opens = (cell.opens ?? 0) + 1

@@ -3,3 +3,4 @@ export { usePagedList, FOOTER_TEXTS, EMPTY_IMAGE, EMPTY_TEXT, type PagedList, ty
 export { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT, CREATE_DATE_PROMPT, type DateCell } from './dateCell'
 export type { RegisterConfig, RegisterFilters, RegisterOps, FilterRow, CardLook, CardField, CardTag, CardTagLook, CardButton } from './register'
 export { useRowRefresh, type RowRefreshOptions } from './useRowRefresh'
+export { documentList, documentFilters, docParams, type DocumentListConfig, type DocumentFilterOptions } from './documentList'

@@ -12,8 +12,11 @@ export type FilterRow = { title: string; picker: OptionList; search?: boolean } 
 export interface RegisterFilters {
   /** the drawer's rows, top to bottom */
   rows: FilterRow[]
-  /** the object sent as JSON text under `search`, from the search text and the filter values */
-  search(query: string): Record<string, unknown>
+  /**
+   * what goes under `search`: an object (sent as JSON text, from the search text and the filter
+   * values), or a text sent as it is (the stock-side document lists, their dates beside it)
+   */
+  search(query: string): Record<string, unknown> | string
   /** the option lists asked when the page opens */
   load(): void
   /** keys beside the list of each page reply (lists whose options come with the rows) */
@@ -42,14 +45,19 @@ export type CardTag =
   | { name: string; text: string }
   | { name: string; status: string }
   | { name: string; flag: string; label: string; type: Exclude<CardTagLook, 'default'> }
-  | { name: string; of: (row: Record<string, unknown>) => { text: string; type: CardTagLook } | undefined }
+  | { name: string; of: (row: Record<string, unknown>) => { text: string; type: CardTagLook; inverted?: boolean } | undefined }
 
-/** A button of the card footer, shown while its flag is set: it pushes `route?id=<row key>` or runs the config's `action`. */
+/**
+ * A button of the card footer, shown while its flag is set (always, without a flag): it pushes
+ * `route?id=<row key>`, or runs the page's `actions` entry of that name, else the config's `action`.
+ */
 export interface CardButton {
-  flag: string
+  flag?: string
   text: string
   route?: string
   action?: string
+  /** the button's look (default primary) */
+  look?: 'primary' | 'warning'
 }
 
 /** A card as data. */
@@ -67,8 +75,15 @@ export interface RegisterConfig {
   title: string
   /** the list endpoint */
   path: string
-  /** the parameters after `search`, in their order; `page` and `size` hold their places here */
+  /**
+   * the parameters after `search` (or around it, where they hold a `search` key of their own), in
+   * their order; `page` and the size key hold their places here
+   */
   params: QueryParams
+  /** the endpoint's name of the page size (default "size") */
+  sizeKey?: 'size' | 'limit'
+  /** rows drawn only while this holds; the others still count for the paging */
+  showRow?: (row: Record<string, unknown>) => boolean
   filters: () => RegisterFilters
   placeholder: string
   /** the row's id key: sent to the pages it opens and to the row refresh, matched when the refresh lands */

@@ -1,0 +1,58 @@
+// The document list page: the register page of the stock-side documents (requisitions, inbound
+// and outbound documents, inspections, transfers, purchases...). Its search text goes plain
+// beside `start` and `end`, the two dates of its drawer, pages are sized under `limit`, and the
+// rows stay as loaded when the user comes back.
+//
+//   export const MY_PICK_LIST = documentList({
+//     title: '详情', path: 'wms/appapi_require/getRequireList',
+//     params: docParams({ status: 'pending' }, { audit: 0, own: 1 }),
+//     placeholder: '检索领料单号……', rowKey: 'require_id', openRoute: '/manage/picklist/pickDetail',
+//     fab: false, card: { ... },
+//   })
+//   // route file: <register-page :config="MY_PICK_LIST" />
+import type { QueryParams } from '@/api'
+import { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT } from './dateCell'
+import type { RegisterConfig, RegisterFilters } from './register'
+
+export interface DocumentFilterOptions {
+  /** "清空筛选" leaves the calendars on the days chosen last (only the cells go back to their prompts) */
+  keepCalendars?: boolean
+}
+
+/** The drawer "开始时间" / "结束时间"; the search text plain, the dates ("0" while unset) after it. */
+export function documentFilters(options: DocumentFilterOptions = {}): () => RegisterFilters {
+  return () => {
+    const start = useDateCell(START_DATE_PROMPT)
+    const end = useDateCell(END_DATE_PROMPT)
+    return {
+      rows: [
+        { title: '开始时间', date: start },
+        { title: '结束时间', date: end },
+      ],
+      search: (query) => query,
+      params: () => ({ start: start.date, end: end.date }),
+      load: () => undefined,
+      clear: () => {
+        start.clear(options.keepCalendars)
+        end.clear(options.keepCalendars)
+      },
+    }
+  }
+}
+
+/**
+ * The parameters of a document list in the server's order: `before`, then `search`, `start`,
+ * `end`, `page`, `limit` 10, then `after` (the values are filled in at every load).
+ */
+export function docParams(before: QueryParams, after: QueryParams = {}): QueryParams {
+  return { ...before, search: '', start: '0', end: '0', page: 1, limit: 10, ...after }
+}
+
+export type DocumentListConfig = Omit<RegisterConfig, 'filters' | 'sizeKey' | 'onShow'> &
+  Partial<Pick<RegisterConfig, 'onShow'>> & { filters?: DocumentFilterOptions }
+
+/** A register config with the document list's search form, paging and way back. */
+export function documentList(config: DocumentListConfig): RegisterConfig {
+  const { filters, ...rest } = config
+  return { onShow: 'none', ...rest, sizeKey: 'limit', filters: documentFilters(filters) }
+}
