@@ -35,7 +35,11 @@ export function stepButtons<S extends TicketStep>(record: object, order: readonl
 }
 
 /** The step forms a button opens by itself, with the record's id. */
-export const STEP_FORMS: Partial<Record<TicketStep, string>> = { plan: 'new/repair/plan', result: 'new/repair/result', check: 'new/repair/check' }
+export const STEP_FORMS: Partial<Record<TicketStep, string>> = {
+  plan: 'new/repair/plan',
+  result: 'new/repair/result',
+  check: 'new/repair/check',
+}
 
 /** What a hub's bar runs for the steps that open no step form of their own. */
 export type OwnSteps<S extends TicketStep> = Record<Exclude<S, 'plan' | 'result' | 'check'>, () => void>
