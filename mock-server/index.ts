@@ -16,6 +16,8 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { requisitionModules } from './modules/requisitions'
+import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 
@@ -37,6 +39,8 @@ export const modules = [
   reports,
   smart,
   ...requisitionModules,
+  ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
 ] as Array<MockModule<unknown>>

@@ -1,9 +1,9 @@
 // The shared tools every page reaches: opening common pages, refusing or checking access, and
 // testing replies.
 import { device } from '@/platform'
-import { navigator, navigateTo, redirectTo, reLaunch, switchTab, parseUrl } from '@/platform/navigator'
+import { navigator, navigateTo, redirectTo, reLaunch, switchTab, parseUrl, buildUrl } from '@/platform/navigator'
 import { findPage } from '@/app/pages'
-import { get, isServerResponseValid } from '@/api'
+import { get, asText, isServerResponseValid } from '@/api'
 import { useSessionStore } from '@/store/session'
 
 export { isServerResponseValid }
@@ -83,6 +83,15 @@ export function goFindProducts(mode?: string): void {
 
 export function showImg(url: string): void {
   device.images.preview([url], 0)
+}
+
+/**
+ * Opens a document in the file viewer, its address as one encoded `url` value. The viewer route
+ * is built here, not read from outside, so it is pushed as it is (a document address may well
+ * hold ".."); the viewer itself shows only http(s) addresses.
+ */
+export function showPreview(url: unknown): void {
+  void navigateTo(buildUrl('/pages/fileview', { url: asText(url) }))
 }
 
 /** Opens the current page anew with the same route and query. */
