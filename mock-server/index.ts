@@ -15,9 +15,11 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -36,9 +38,11 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...planProjectModules,
   ...planModules,
   ...requireModules,
   ...stockModules,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

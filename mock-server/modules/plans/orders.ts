@@ -6,6 +6,7 @@ import { authed, byId, defineModule, fail, ok, paged, type AuthedContext, type M
 import { auth } from '../auth'
 import { equipment, type Machine } from '../equipment'
 import { tickets } from '../tickets'
+import { areaCheckIn, planProjects } from '../planprojects/projects'
 
 export interface MockPlanProject {
   project_id: number
@@ -458,8 +459,10 @@ export const plans = defineModule<PlansState>({
       return ok(ctx.req.params.from === 'list' ? listRow(ctx.db, o) : orderView(ctx.db, o, ctx.me.id))
     }),
 
-    // the check-in answers code 1 or 2 (already checked in); 0 refuses
+    // the check-in answers code 1 or 2 (already checked in); 0 refuses; with a project id it is
+    // the area check-in of a manager inspection project
     'wms/appapi_plan/checkScanRes': authed((ctx) => {
+      if (ctx.req.params.projectId) return areaCheckIn(ctx.db.of(planProjects), ctx.req.params)
       const o = find(ctx, 'planId')
       if (!o) return fail('工单不存在')
       const m = machineOf(ctx.db, o)

@@ -68,6 +68,8 @@ export interface CardLook {
   lines: CardField[][]
   /** the footer's date: label then the row's value; a card without date and buttons has no footer */
   date?: CardField
+  /** further label/value pairs of the footer after the date (the inbound register's applicant) */
+  foot?: CardField[]
   buttons: CardButton[]
 }
 

@@ -17,3 +17,19 @@ export {
   warehouseCheck,
   loadConsignmentFlag,
 } from './options'
+export { scanOnshelfCode } from './locationScan'
+export { useShelfBooking, SHELF_ON_BOOKING, SHELF_OFF_BOOKING, EMPTY_LOCATION_NOTICE, type ShelfBookingConfig } from './shelfBooking'
+export {
+  useShelfPath,
+  isOpenStep,
+  stepItemId,
+  SHELF_ON_PATH,
+  PATH_SPINNER_MS,
+  PATH_FAILED,
+  type ShelfPathConfig,
+  type ShelfPathRow,
+  type PathButton,
+} from './shelfPath'
+export { flagOn } from './flags'
+export { instockRows, relationText, type InstockOrder } from './instockOrder'
+export { INSTOCK_LISTS, instockFilters, INSTOCK_DETAIL_ROUTE, SHELF_ON_PATH_ROUTE } from './instockLists'

@@ -75,6 +75,7 @@ export interface ServerActionFlags {
   can_edit_fangan?: unknown
   can_transfer?: unknown
   can_pick?: unknown
+  can_cancel?: unknown
   can_postpone?: unknown
   can_require?: unknown
   can_result?: unknown
