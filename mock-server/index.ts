@@ -18,6 +18,7 @@ import { reports, smart } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { transferModules } from './modules/transfers'
 
 export const modules = [
   auth,
@@ -39,6 +40,7 @@ export const modules = [
   ...planProjectModules,
   ...requireModules,
   ...stockModules,
+  ...transferModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
