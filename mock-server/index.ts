@@ -10,15 +10,18 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairresult } from './modules/repairresult'
-import { tags } from './modules/tags'
+import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 import { transferModules } from './modules/transfers'
+import { warehouseModules } from './modules/warehouse'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -33,14 +36,18 @@ export const modules = [
   ...repairModules,
   repairresult,
   tags,
+  tagSteps,
   ...approvalModules,
   ...eventModules,
   reports,
   smart,
   ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
   ...transferModules,
+  ...warehouseModules,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {
