@@ -20,6 +20,7 @@ import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { transferModules } from './modules/transfers'
 import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
@@ -45,6 +46,7 @@ export const modules = [
   ...planModules,
   ...requireModules,
   ...stockModules,
+  ...transferModules,
   ...warehouseModules,
 ] as Array<MockModule<unknown>>
 

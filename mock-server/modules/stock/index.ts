@@ -4,9 +4,11 @@ import { instock } from './instock'
 import { outstock } from './outstock'
 import { inspections } from './inspections'
 import { quickInstock } from './quickinstock'
+import { stockApprovals } from './approvals'
 
-export const stockModules = [stockOptions, instock, outstock, inspections, quickInstock]
-export { stockOptions, instock, outstock, inspections, quickInstock }
+export const stockModules = [stockOptions, instock, outstock, inspections, quickInstock, stockApprovals]
+export { stockOptions, instock, outstock, inspections, quickInstock, stockApprovals }
 export type { StockOptionsState } from './options'
 export type { InstockState, MockInstock, MockInstockItem } from './instock'
 export type { OutstockState, MockOutstockDoc, MockOutstockItem } from './outstock'
+export type { StockApprovalsState, MockStockStep } from './approvals'
