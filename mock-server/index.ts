@@ -14,7 +14,7 @@ import { tags } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
-import { reports, smart } from './modules/ledger'
+import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
@@ -36,6 +36,7 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  equipmentLedger,
   ...planProjectModules,
   ...requireModules,
   ...stockModules,
