@@ -16,8 +16,10 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -38,8 +40,10 @@ export const modules = [
   smart,
   equipmentLedger,
   ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
+  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

@@ -2,7 +2,7 @@
 // pushes the login page, and the server's route check goes out while the page goes on with its
 // own loads. A page may name steps that run between the two (the report forms set up their
 // machine lists there).
-import { usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
+import { navigator, onShow, usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
 import { findPage, type PageGuard } from '@/app/pages'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
@@ -35,4 +35,21 @@ export function guardPage(page: PageInstance): void {
   for (const step of steps) step()
   // the page that runs the guard is checked, even when the login page was pushed over it
   if (mode !== 'login') void checkPagePermission(session, page.uid)
+}
+
+/**
+ * For a page whose guard belongs to every show (the basket): the load ran it for the first
+ * show, each later show runs it again. Call it in the page's setup.
+ */
+export function guardEveryShow(): void {
+  const ctx = usePageContext()
+  let shown = false
+  onShow(() => {
+    if (!shown) {
+      shown = true
+      return
+    }
+    const page = navigator.stack.find((p) => p.ctx === ctx)
+    if (page) guardPage(page)
+  })
 }

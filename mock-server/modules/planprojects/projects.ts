@@ -210,6 +210,15 @@ function listOf(text: string | undefined): string[] {
   }
 }
 
+/** The area check-in of a manager inspection project (the order check-in shares its path). */
+export function areaCheckIn(state: ProjectsState, q: Record<string, string | undefined>) {
+  const p = byId(state.projects, 'project_id', q.projectId)
+  if (!p || String(p.project_plan) !== q.planId) return fail('项目不存在')
+  if (!p.qrcode || p.qrcode !== q.qrcode) return fail('二维码与巡检区域不符')
+  p.plan_scaned = true
+  return ok(null, '扫码成功')
+}
+
 export const planProjects = defineModule<ProjectsState>({
   name: 'planProjects',
   seed: () => ({ projects: seedProjects() }),
@@ -225,16 +234,6 @@ export const planProjects = defineModule<ProjectsState>({
     'wms/appapi_common/projectStatusOptions': authed((ctx) => {
       if (!byId(ctx.state.projects, 'project_id', ctx.req.params.id)) return fail('项目不存在')
       return ok(STATE_ASSESSMENTS)
-    }),
-
-    // the area check-in of a manager inspection project
-    'wms/appapi_plan/checkScanRes': authed((ctx) => {
-      const q = ctx.req.params
-      const p = byId(ctx.state.projects, 'project_id', q.projectId)
-      if (!p || String(p.project_plan) !== q.planId) return fail('项目不存在')
-      if (!p.qrcode || p.qrcode !== q.qrcode) return fail('二维码与巡检区域不符')
-      p.plan_scaned = true
-      return ok(null, '扫码成功')
     }),
 
     'wms/appapi_plan/saveProject': authed((ctx) => {
