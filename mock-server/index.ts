@@ -16,6 +16,7 @@ import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
 import { requisitionModules } from './modules/requisitions'
+import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
@@ -42,6 +43,7 @@ export const modules = [
   reports,
   smart,
   ...requisitionModules,
+  equipmentLedger,
   ...planProjectModules,
   ...planModules,
   ...requireModules,
