@@ -25,13 +25,7 @@ export const BUSY_NOTICE = '处理中...'
  */
 export type BusyPolicy = 'ignore' | 'notice' | 'none'
 
-export type Move =
-  | { push: string }
-  | { replace: string }
-  | { back: number }
-  | { backOrHome: true }
-  | { reload: true }
-  | { stay: true }
+export type Move = { push: string } | { replace: string } | { back: number } | { backOrHome: true } | { reload: true } | { stay: true }
 
 export interface ActionDefaults {
   busy?: BusyPolicy
