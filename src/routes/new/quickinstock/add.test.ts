@@ -3,6 +3,7 @@ import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
 import { pick } from '@/test/kits'
 import { stockOptions } from '~mock/modules/stock/options'
+import { basket, FEES } from '~mock/modules/requisitions/basket'
 
 const CHECK = 'wms/appapi_quickinstock/check'
 const CODE = '录入或扫描发货码/装箱码'
@@ -148,5 +149,21 @@ describe('quick inbound, step 1', () => {
     expect(t.device.toasts).toEqual(['入库物料数据有误，请重试'])
     expect(stored(t)).toEqual([])
     expect(t.stack()).toEqual(['new/quickinstock/add'])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['the switch on', 1, true],
+    ['the switch off', 0, false],
+  ])('cost subjects with %s: the row and what the document carries', async (_n, enabled, shown) => {
+    const t = await start((m) => (m.db.of(basket).feeEnabled = enabled))
+    expect(t.mock.requests('wms/appapi_common/feeOptions')).toHaveLength(1)
+    expect(t.text().includes('费用科目')).toBe(shown)
+    await pick(t, '入库仓库', '备件一号库')
+    await t.type(CODE, 'FH20261228001')
+    if (shown) await pick(t, '费用科目', 1)
+    await t.tap('下一步')
+    const [doc] = stored(t)
+    const fee = FEES[0]
+    expect(doc).toMatchObject(shown ? { instock_fee: fee?.value, instock_fee_label: fee?.label, fee_enabled: 1 } : { instock_fee: '', instock_fee_label: '', fee_enabled: 0 })
   })
 })
