@@ -166,7 +166,14 @@ function seedRequires(): MockRequire[] {
             { time: '2026-12-20 17:40', context: '顺丰已收取快件', className: 'track-past' },
           ],
         },
-        { shipment_id: 902, item_type: 'transfer', shipment_carrier_no: 'YT0098765', shipment_carrier: '圆通速递', shipment_status: '已揽件', tracks: [] },
+        {
+          shipment_id: 902,
+          item_type: 'transfer',
+          shipment_carrier_no: 'YT0098765',
+          shipment_carrier: '圆通速递',
+          shipment_status: '已揽件',
+          tracks: [],
+        },
       ],
     }),
     base(502, { date_create: '2026-12-19', approvers: [{ user: 2, status: 0 }], items: [item('belt', 2)] }),
@@ -295,7 +302,10 @@ export function requireView(r: MockRequire, users: DemoUser[]): Record<string, u
     require_customer: r.customer,
     require_department: r.department,
     require_equipment: r.equipment,
-    audit_progress: r.approvers.map((a) => ({ class: STEP_CLASS[String(a.status) as keyof typeof STEP_CLASS], title: userName(users, a.user) })),
+    audit_progress: r.approvers.map((a) => ({
+      class: STEP_CLASS[String(a.status) as keyof typeof STEP_CLASS],
+      title: userName(users, a.user),
+    })),
     outstocks: { size: r.outstocks.length, list: r.outstocks.map((o, i) => ({ ...o, outindex: i })) },
     orders: { size: r.orders.length, list: r.orders.map((o, i) => ({ ...o, oindex: i })) },
     transfers: { size: r.transfers.length, list: r.transfers.map((o, i) => ({ ...o, tindex: i })) },
@@ -350,8 +360,8 @@ function inRange(date: string, start: string | undefined, end: string | undefine
 /** The budget fragment: a table and coloured text, and a script and a handler that must never run. */
 export const BUDGET_HTML =
   '<table class="budget"><tr><th>预算科目</th><th>年度预算</th><th>已用</th></tr>' +
-  '<tr><td>备件费用</td><td>¥120,000.00</td><td><span style="color:#cd5c5c">¥98,500.00</span></td></tr></table>' +
-  '<p>剩余预算：<b style="color:#1cbd8c">¥21,500.00</b></p>' +
+  '<tr><td>备件费用</td><td>¥120,000.00</td><td><font color="#cd5c5c">¥98,500.00</font></td></tr></table>' +
+  '<p>剩余预算：<b><font color="#1cbd8c">¥21,500.00</font></b></p>' +
   '<script>window.__budgetRan = true</script><img src="x" onerror="window.__budgetRan = true">'
 
 function budget(ctx: Ctx) {
@@ -434,7 +444,13 @@ export const requires = defineModule<RequiresState>({
         date_create: ctx.db.stamp(),
         items: r.items
           .filter((i) => stockQty(i) > 0)
-          .map((i) => ({ product_id: i.product_id, product_name: i.product_name, product_img: i.product_img, product_unit: i.product_unit, item_qty: stockQty(i) })),
+          .map((i) => ({
+            product_id: i.product_id,
+            product_name: i.product_name,
+            product_img: i.product_img,
+            product_unit: i.product_unit,
+            item_qty: stockQty(i),
+          })),
       }
       for (const i of r.items) i.pending += stockQty(i)
       ctx.state.outstocks.push(o)

@@ -25,6 +25,8 @@ export interface DocumentFilterOptions {
   pickers?: () => Array<{ title: string; key: string; picker: OptionList }>
   /** the dates sent while unset (default "0"; the pending inspections send the empty text) */
   unsetDate?: '0' | ''
+  /** the names the two dates go under (default `start` and `end`) */
+  dateKeys?: readonly [string, string]
 }
 
 /** The drawer "开始时间" / "结束时间"; the search text plain, the dates ("0" while unset) after it. */
@@ -40,7 +42,10 @@ export function documentFilters(options: DocumentFilterOptions = {}): () => Regi
         { title: '结束时间', date: end },
       ],
       search: (query) => query,
-      params: () => ({ ...Object.fromEntries(pickers.map((p) => [p.key, p.picker.value])), start: start.date, end: end.date }),
+      params: () => {
+        const [from, to] = options.dateKeys ?? ['start', 'end']
+        return { ...Object.fromEntries(pickers.map((p) => [p.key, p.picker.value])), [from]: start.date, [to]: end.date }
+      },
       load: () => {
         for (const p of pickers) void p.picker.load()
       },

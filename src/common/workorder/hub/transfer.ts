@@ -4,11 +4,11 @@
 // options, so that a page with two kinds of hand-over (a new person in charge, a new executor)
 // runs two of these over one user list.
 import { computed, reactive } from 'vue'
-import { asRecord, positiveId, type Id, type QueryParams } from '@/api'
+import { positiveId, type Id, type QueryParams } from '@/api'
 import type { Action } from '@/common/action'
 import { useOptionList, type OptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import type { CustomerOptions } from './types'
+import { customerOptionList } from './customerOption'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
@@ -49,6 +49,10 @@ export interface TransferOptions {
   params?: () => QueryParams
   /** the user list of another reassignment of the same page: one load, one choice */
   users?: TransferUsers
+  /** an HTML page is a refusal, not sent again (the runner's re-send is for its other actions) */
+  htmlIsRefusal?: boolean
+  /** the notice of a refusal without `msg` (default: the runner's) */
+  failFallback?: string
 }
 
 /** A button of the host's action bar (the shape of `HubAction`). */
@@ -63,16 +67,8 @@ export function useTransferUsers(prompt = TRANSFER_PROMPT): TransferUsers {
   const users: TransferUsers = reactive({
     names: {} as Record<string, string>,
     list: useOptionList({
-      path: 'wms/appapi_common/getAppCustomerOptions',
-      params: () => ({ not_me: 1 }),
-      fields: { value: 'value', text: 'label' },
+      ...customerOptionList(true, (names) => (users.names = names)),
       prompt,
-      // the reply holds the names by id (arr1) beside the list (arr2)
-      listOf: (data) => {
-        const d = asRecord<CustomerOptions>(data) ?? {}
-        users.names = asRecord<Record<string, string>>(d.arr1) ?? {}
-        return d.arr2
-      },
     }),
   }) as TransferUsers
   return users
@@ -126,6 +122,8 @@ export function useTransfer(options: TransferOptions) {
   async function transfer(): Promise<void> {
     const id = o.id()
     await o.runner.run({
+      ...(o.htmlIsRefusal ? { resend: undefined } : {}),
+      ...(o.failFallback !== undefined ? { failFallback: o.failFallback } : {}),
       flagAfterChecks: true,
       check: () => (customer.value === '' ? o.missingNotice : undefined),
       send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id, ...o.params?.() }),
