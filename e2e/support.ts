@@ -77,3 +77,14 @@ export async function fillFaultReport(page: Page, { level, faultName }: { level:
   await pickRow(page, '选择故障', '新故障')
   await page.getByPlaceholder('请填写故障名称').fill(faultName)
 }
+
+/** Logs in, opens the basket from the new tab and chooses the cost centre `centre` (searchable list). */
+export async function openBasket(page: Page, centre: string): Promise<void> {
+  await loginAsDemo(page)
+  await page.locator('.qz-tabbar__item').nth(1).click()
+  await page.locator(VISIBLE_PAGE).getByText('申领篮', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/new\/require\/index/)
+  await page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: '成本中心' }).first().click()
+  await page.locator('.van-popup:visible').getByText(centre, { exact: true }).click()
+  await expect(page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: '成本中心' }).first()).toContainText(centre)
+}

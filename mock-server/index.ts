@@ -15,12 +15,12 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { requisitionModules } from './modules/requisitions'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 import { warehouseModules } from './modules/warehouse'
-import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -40,12 +40,12 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...requisitionModules,
   ...planProjectModules,
   ...planModules,
   ...requireModules,
   ...stockModules,
   ...warehouseModules,
-  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

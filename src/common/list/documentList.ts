@@ -23,10 +23,10 @@ export interface DocumentFilterOptions {
    * until picked), asked when the page opens and cleared by "清空筛选" (the stock lists' warehouse and type)
    */
   pickers?: () => Array<{ title: string; key: string; picker: OptionList }>
-  /** the dates sent while unset (default "0"; the pending inspections send the empty text) */
-  unsetDate?: '0' | ''
   /** the names the two dates go under (default `start` and `end`) */
   dateKeys?: readonly [string, string]
+  /** the dates sent while unset (default "0"; the pending inspections send the empty text) */
+  unsetDate?: '0' | ''
 }
 
 /** The drawer "开始时间" / "结束时间"; the search text plain, the dates ("0" while unset) after it. */
