@@ -10,7 +10,7 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairresult } from './modules/repairresult'
-import { tags } from './modules/tags'
+import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
@@ -20,6 +20,7 @@ import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
   auth,
@@ -34,6 +35,7 @@ export const modules = [
   ...repairModules,
   repairresult,
   tags,
+  tagSteps,
   ...approvalModules,
   ...eventModules,
   reports,
@@ -43,6 +45,7 @@ export const modules = [
   ...planModules,
   ...requireModules,
   ...stockModules,
+  ...warehouseModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

@@ -38,7 +38,8 @@ export interface ActionDefaults {
 }
 
 export interface ActionSpec<T> extends ActionDefaults {
-  confirm?: { title: string; content: string }
+  /** the dialog before anything is sent; `confirmText` / `cancelText` name its buttons */
+  confirm?: { title: string; content: string; confirmText?: string; cancelText?: string }
   /** the notice of the first failing check, or undefined when all pass */
   check?: () => string | undefined
   /** set the busy flag only once the checks passed (default: from the tap) */

@@ -1,9 +1,13 @@
 // The stock-in-and-out modules of the fake server, in seed order.
 import { stockOptions } from './options'
 import { instock } from './instock'
+import { outstock } from './outstock'
+import { inspections } from './inspections'
+import { quickInstock } from './quickinstock'
 import { checks } from './checks'
 
-export const stockModules = [stockOptions, instock, checks]
-export { stockOptions, instock, checks }
+export const stockModules = [stockOptions, instock, outstock, inspections, quickInstock, checks]
+export { stockOptions, instock, outstock, inspections, quickInstock, checks }
 export type { StockOptionsState } from './options'
 export type { InstockState, MockInstock, MockInstockItem } from './instock'
+export type { OutstockState, MockOutstockDoc, MockOutstockItem } from './outstock'
