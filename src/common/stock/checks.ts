@@ -190,7 +190,8 @@ export function useCountLines() {
     void scanOnshelfCode((code) => (line.check_location = code))
   }
 
-  const action = useAction({ busy: 'none' })
+  // an error page is sent again up to the bound; each line keeps its own busy mark
+  const action = useAction({ busy: 'none', resend: 'recall' })
   function upateQty(line: CountLine): void {
     if (updating.has(line)) return
     const itemId = positiveId(line.item_id)

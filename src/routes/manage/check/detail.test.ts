@@ -131,6 +131,22 @@ describe('count lines', () => {
     expect(t.mock.requests(UPDATE)).toHaveLength(2)
   })
 
+  it.each([
+    ['an error page after the re-sends', { kind: 'html' } as const, 4, '服务器繁忙，请稍后重试', 0],
+    ['no reply', { kind: 'noReply' } as const, 1, '网络异常，请稍后重试', 60000],
+  ])('%s tells so, keeps the typed values and frees the line', async (_case, fault, sends, notice, wait) => {
+    const t = await open(901, (m) => m.fault(UPDATE, fault, sends))
+    await typeIn(t, 0, '.count-lines__location', 'A-01')
+    await confirm(t, 0)
+    await t.advance(wait)
+    expect(t.mock.requests(UPDATE)).toHaveLength(sends)
+    expect(t.device.toasts).toEqual([notice])
+    expect((input(t, 0, '.count-lines__location').element as HTMLInputElement).value).toBe('A-01')
+    await confirm(t, 0)
+    expect(t.mock.requests(UPDATE)).toHaveLength(sends + 1)
+    expect(steps(t)[0].text()).toContain('盘点数量15')
+  })
+
   it('a short first page does not end the paging: the next bottom reach asks page 2, an empty page ends it', async () => {
     const t = await open()
     expect(t.page().find('.count-lines__footer').text()).toBe('上拉显示更多')

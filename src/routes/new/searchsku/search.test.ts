@@ -73,9 +73,11 @@ describe('stock query', () => {
   })
 
   it('the body opens the material, "申领" only the catalogue page, the cart the basket at once', async () => {
-    const t = await open(withRows(row(1, { is_fav: 1 }), row(2)))
-    expect(cardWith(t, '物1').find('img[src="/static/images/fav.png"]').exists()).toBe(true)
-    expect(cardWith(t, '物2').find('img[src="/static/images/fav.png"]').exists()).toBe(false)
+    const t = await open(withRows(row(1, { is_fav: 1 }), row(2), row(3, { is_fav: '0' }), row(4, { product_id: '4x' })))
+    const favIcon = (name: string) => cardWith(t, name).find('img[src="/static/images/fav.png"]').exists()
+    expect([favIcon('物1'), favIcon('物2'), favIcon('物3')]).toEqual([true, false, true])
+    await t.tap('申领', 3)
+    expect(t.route()).toBe('new/searchsku/search')
     await cardWith(t, '物1').trigger('click')
     await t.settle()
     expect(t.top().url).toBe('pages/product?id=101')
