@@ -23,23 +23,23 @@ test('the home route shows with the four tabs; tabs switch; an unbuilt route ope
 })
 
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
-  await page.goto('./#/manage/allotlist/allotList')
-  await expect(page.locator(visible)).toContainText('调拨单')
-  await page.evaluate(() => (window.location.hash = '#/manage/purchaselist/purchaseDetail?id=%E6%B0%B4%E6%B3%B5'))
-  await expect(page.locator(visible)).toContainText('申购单详情')
+  await page.goto('./#/inspection/inspection')
+  await expect(page.locator(visible)).toContainText('质检验收')
+  await page.evaluate(() => (window.location.hash = '#/inspection/inspectionDetail?id=%E6%B0%B4%E6%B3%B5'))
+  await expect(page.locator(visible)).toContainText('验收详情')
   await page.reload()
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail\?id=/)
-  await expect(page.locator(visible)).toContainText('申购单详情')
+  await expect(page).toHaveURL(/#\/inspection\/inspectionDetail\?id=/)
+  await expect(page.locator(visible)).toContainText('验收详情')
   await page.evaluate(() => (window.location.hash = '#/unlock/unlockRecord'))
   await expect(page.locator(visible)).toContainText('解锁记录')
   await page.goBack()
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
-  await expect(page.locator(visible)).toContainText('申购单详情')
+  await expect(page).toHaveURL(/#\/inspection\/inspectionDetail/)
+  await expect(page.locator(visible)).toContainText('验收详情')
   // back, not a fresh page: the reload left only the detail below the list
   await expect(page.locator('.qz-page')).toHaveCount(1)
   // an address outside the page table changes nothing
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
+  await expect(page).toHaveURL(/#\/inspection\/inspectionDetail/)
 })
 
 test('the placeholder covers only until the login page is drawn, with no time passed; the 3000 ms close changes nothing', async ({
@@ -113,7 +113,9 @@ test('after typed addresses the browser back goes back through the pages, never 
   await expect(page.locator('.qz-page')).toHaveCount(1)
 })
 
-test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({ page }) => {
+test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({
+  page,
+}) => {
   const violations: string[] = []
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
@@ -125,10 +127,14 @@ test('the built page carries its content security policy: the app works under it
   await expect(page.locator(visible).locator('.qz-menu-tile').first()).toBeVisible()
   // the icon font's CDN copy is refused, as it should be: the font is built into the CSS
   expect(violations.filter((v) => !v.includes('font-src'))).toEqual([])
-  expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length))).toBe(0)
+  expect(
+    await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length)),
+  ).toBe(0)
 
   const ran = await page.evaluate(async () => {
-    const blocked = new Promise<string>((ok) => document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }))
+    const blocked = new Promise<string>((ok) =>
+      document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }),
+    )
     const s = document.createElement('script')
     s.textContent = 'window.__injected = true'
     document.body.appendChild(s)

@@ -18,6 +18,7 @@ import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
+import { purchaseModules } from './modules/purchases'
 import { stockModules } from './modules/stock'
 import { requisitionModules } from './modules/requisitions'
 
@@ -42,6 +43,7 @@ export const modules = [
   ...planProjectModules,
   ...planModules,
   ...requireModules,
+  ...purchaseModules,
   ...stockModules,
   ...requisitionModules,
 ] as Array<MockModule<unknown>>
