@@ -19,7 +19,8 @@ async function open(url: string, server?: (m: MockServer) => void): Promise<Test
 }
 
 const lists = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
-const decisions = (t: TestApp) => t.mock.requests(CONFIRM).map((r) => ({ ...r.params, token: undefined }))
+const decisions = (t: TestApp): Array<Record<string, string | undefined>> =>
+  t.mock.requests(CONFIRM).map((r) => ({ ...r.params, token: undefined }))
 const rowButton = async (t: TestApp, code: string, text: string) => {
   const b = cardWith(t, code)
     .findAll('.qz-register-card__button')
