@@ -23,7 +23,9 @@ test('the home route shows with the four tabs; tabs switch; an unbuilt route ope
 })
 
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
-  await page.goto('./#/inspection/inspection')
+  // every business page runs the page guard: the session makes them open
+  await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/inspection/inspection'))
   await expect(page.locator(visible)).toContainText('质检验收')
   await page.evaluate(() => (window.location.hash = '#/inspection/inspectionDetail?id=%E6%B0%B4%E6%B3%B5'))
   await expect(page.locator(visible)).toContainText('验收详情')

@@ -10,17 +10,19 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairresult } from './modules/repairresult'
-import { tags } from './modules/tags'
+import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
+import { requisitionModules } from './modules/requisitions'
 import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { purchaseModules } from './modules/purchases'
 import { stockModules } from './modules/stock'
-import { requisitionModules } from './modules/requisitions'
+import { transferModules } from './modules/transfers'
+import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
   auth,
@@ -35,17 +37,20 @@ export const modules = [
   ...repairModules,
   repairresult,
   tags,
+  tagSteps,
   ...approvalModules,
   ...eventModules,
   reports,
   smart,
+  ...requisitionModules,
   equipmentLedger,
   ...planProjectModules,
   ...planModules,
   ...requireModules,
   ...purchaseModules,
   ...stockModules,
-  ...requisitionModules,
+  ...transferModules,
+  ...warehouseModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

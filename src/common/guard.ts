@@ -10,6 +10,17 @@ import { checkPagePermission, reLogin } from './tools'
 export type { PageGuard }
 
 const between = new WeakMap<PageContext, Array<() => void>>()
+const answered = new WeakMap<PageContext, Array<(allowed: boolean) => void>>()
+
+/**
+ * Hands the page the outcome of its route check: true once the server answered with a code
+ * other than 0; false for a refusal, an HTML page or no answer. Call it in the page's setup;
+ * a page whose guard sends no check never hears.
+ */
+export function onRouteChecked(fn: (allowed: boolean) => void): void {
+  const ctx = usePageContext()
+  answered.set(ctx, [...(answered.get(ctx) ?? []), fn])
+}
 
 /**
  * Runs `fn` after the guard's login step and before its route check, at the start of the load;
@@ -34,7 +45,10 @@ export function guardPage(page: PageInstance): void {
   if (mode !== 'check' && !session.hasLogin) reLogin()
   for (const step of steps) step()
   // the page that runs the guard is checked, even when the login page was pushed over it
-  if (mode !== 'login') void checkPagePermission(session, page.uid)
+  if (mode === 'login') return
+  void checkPagePermission(session, page.uid).then((allowed) => {
+    for (const fn of answered.get(page.ctx) ?? []) fn(allowed)
+  })
 }
 
 /**

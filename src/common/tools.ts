@@ -24,14 +24,21 @@ function isRefusal(body: unknown): boolean {
 /**
  * Asks the server whether the top page's route is allowed. The page does not wait for it. A
  * refusal replaces the page that was checked where it stands (not whatever is on top by
- * then); a page that has left the stack is left alone.
+ * then); a page that has left the stack is left alone. Resolves true only for an answer with a
+ * code other than 0 (a refusal, an HTML page or no answer: false).
  */
-export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore(), pageUid?: number): Promise<void> {
+export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore(), pageUid?: number): Promise<boolean> {
   // the page that runs the guard is checked, even when the login page was pushed over it
   const top = pageUid === undefined ? navigator.top.value : navigator.stack.find((p) => p.uid === pageUid)
-  if (!top) return
+  if (!top) return false
   const reply = await get('wms/appapi_common/checkPermission', { route: top.entry.route }, { base: state.apiPath, token: state.token })
   if (!reply.noReply && isRefusal(reply.body)) void navigator.replacePage(top.uid, '/pages/nopermission')
+  return !reply.noReply && !reply.html && hasCode(reply.body) && !isRefusal(reply.body)
+}
+
+/** A JSON answer that carries a code at all. */
+function hasCode(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code !== undefined
 }
 
 export function toNoPermission(): void {

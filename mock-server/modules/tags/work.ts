@@ -7,6 +7,8 @@ import { DENY_REASONS } from '../repairresult/denyReasons'
 import type { Tag, TagsState } from './tags'
 
 export interface TagItem {
+  /** the row id the result form sends back */
+  item_id?: number
   item_product: number
   product_name: string
   product_img: string

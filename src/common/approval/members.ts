@@ -64,6 +64,8 @@ export interface ApprovalMember {
   buttonsWhile?: { field: string; value: string }
   /** the list endpoint and each list's fixed values */
   list: { path: string; recordsPath?: string; queue: QueryParams; records: QueryParams }
+  /** what a queue says when a decision got no readable answer (an HTML page, no reply); default the usual notices */
+  unsureNotice?: string
   routes: { queue: string; page?: string; records: string; recordDetail?: string }
 }
 
@@ -265,6 +267,8 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     queueNotice: SUCCESS_NOTICE,
     showOnlyIsShow: { queue: true, records: true },
     list: { path: 'wms/appapi_audit/unlockList', queue: { status: 'pending' }, records: { status: 'record' } },
+    // a decision may have been taken without a readable answer: it is never sent again by itself
+    unsureNotice: '操作结果未知，请刷新后查看',
     routes: { queue: '/unlock/unlockApplySku', records: '/unlock/unlockRecord' },
   },
 }

@@ -79,7 +79,8 @@ export function useApproval(memberOrName: ApprovalMember | MemberName, options: 
     if (onQueue) {
       return {
         notice: (r: Reply<unknown>) => (instockLike ? r.msg : SUCCESS_NOTICE),
-        failNotice: (r: Reply<unknown>) => (instockLike && !r.noReply && !r.html ? r.msg : noticeFor(r, '操作失败')),
+        failNotice: (r: Reply<unknown>) =>
+          (r.noReply || r.html) && member.unsureNotice ? member.unsureNotice : instockLike && !r.noReply && !r.html ? r.msg : noticeFor(r, '操作失败'),
         delayMs: 2000,
         move: { reload: true } as const,
       }

@@ -23,13 +23,17 @@ export interface DocumentFilterOptions {
    * until picked), asked when the page opens and cleared by "清空筛选" (the stock lists' warehouse and type)
    */
   pickers?: () => Array<{ title: string; key: string; picker: OptionList }>
+  /** the names the two dates go under (default `start` and `end`) */
+  dateKeys?: readonly [string, string]
+  /** the dates sent while unset (default "0"; the pending inspections send the empty text) */
+  unsetDate?: '0' | ''
 }
 
 /** The drawer "开始时间" / "结束时间"; the search text plain, the dates ("0" while unset) after it. */
 export function documentFilters(options: DocumentFilterOptions = {}): () => RegisterFilters {
   return () => {
-    const start = useDateCell(START_DATE_PROMPT)
-    const end = useDateCell(END_DATE_PROMPT)
+    const start = useDateCell(START_DATE_PROMPT, START_DATE_PROMPT, options.unsetDate)
+    const end = useDateCell(END_DATE_PROMPT, END_DATE_PROMPT, options.unsetDate)
     const pickers = options.pickers?.() ?? []
     return {
       rows: [
@@ -38,7 +42,10 @@ export function documentFilters(options: DocumentFilterOptions = {}): () => Regi
         { title: '结束时间', date: end },
       ],
       search: (query) => query,
-      params: () => ({ ...Object.fromEntries(pickers.map((p) => [p.key, p.picker.value])), start: start.date, end: end.date }),
+      params: () => {
+        const [from, to] = options.dateKeys ?? ['start', 'end']
+        return { ...Object.fromEntries(pickers.map((p) => [p.key, p.picker.value])), [from]: start.date, [to]: end.date }
+      },
       load: () => {
         for (const p of pickers) void p.picker.load()
       },
