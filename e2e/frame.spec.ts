@@ -30,8 +30,8 @@ test('the address mirrors the top page: a reload opens it again, the browser bac
   await page.reload()
   await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail\?id=/)
   await expect(page.locator(visible)).toContainText('申购单详情')
-  await page.evaluate(() => (window.location.hash = '#/equipment/equipmentList'))
-  await expect(page.locator(visible)).toContainText('设备台账')
+  await page.evaluate(() => (window.location.hash = '#/unlock/unlockRecord'))
+  await expect(page.locator(visible)).toContainText('解锁记录')
   await page.goBack()
   await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
   await expect(page.locator(visible)).toContainText('申购单详情')
@@ -113,7 +113,9 @@ test('after typed addresses the browser back goes back through the pages, never 
   await expect(page.locator('.qz-page')).toHaveCount(1)
 })
 
-test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({ page }) => {
+test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({
+  page,
+}) => {
   const violations: string[] = []
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
@@ -125,10 +127,14 @@ test('the built page carries its content security policy: the app works under it
   await expect(page.locator(visible).locator('.qz-menu-tile').first()).toBeVisible()
   // the icon font's CDN copy is refused, as it should be: the font is built into the CSS
   expect(violations.filter((v) => !v.includes('font-src'))).toEqual([])
-  expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length))).toBe(0)
+  expect(
+    await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length)),
+  ).toBe(0)
 
   const ran = await page.evaluate(async () => {
-    const blocked = new Promise<string>((ok) => document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }))
+    const blocked = new Promise<string>((ok) =>
+      document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }),
+    )
     const s = document.createElement('script')
     s.textContent = 'window.__injected = true'
     document.body.appendChild(s)

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, loginAsDemo, pickRow, serverState, VISIBLE_PAGE } from './support'
+import { resetServer, openBasket, pickRow, serverState, VISIBLE_PAGE } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -11,16 +11,9 @@ test('a requisition from the basket: a material searched, opened and added, the 
   page,
   request,
 }) => {
-  await loginAsDemo(page)
-  await page.locator('.qz-tabbar__item').nth(1).click()
-  await page.locator(VISIBLE_PAGE).getByText('申领篮', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/new\/require\/index/)
+  await openBasket(page, '焊装成本中心')
   const basket = page.locator(VISIBLE_PAGE)
   await expect(basket.locator('.basket__line')).toHaveCount(2)
-
-  await basket.locator('.van-cell', { hasText: '成本中心' }).first().click()
-  await page.locator('.van-popup:visible').getByText('焊装成本中心', { exact: true }).click()
-  await expect(basket.locator('.van-cell', { hasText: '成本中心' }).first()).toContainText('焊装成本中心')
   await basket.getByText('+ 继续添加').click()
 
   await expect(page).toHaveURL(/#\/new\/require\/addSku/)

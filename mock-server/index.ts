@@ -15,13 +15,14 @@ import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
 import { reports, smart } from './modules/ledger'
+import { requisitionModules } from './modules/requisitions'
+import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
 import { transferModules } from './modules/transfers'
 import { warehouseModules } from './modules/warehouse'
-import { requisitionModules } from './modules/requisitions'
 
 export const modules = [
   auth,
@@ -41,13 +42,14 @@ export const modules = [
   ...eventModules,
   reports,
   smart,
+  ...requisitionModules,
+  equipmentLedger,
   ...planProjectModules,
   ...planModules,
   ...requireModules,
   ...stockModules,
   ...transferModules,
   ...warehouseModules,
-  ...requisitionModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

@@ -104,10 +104,10 @@ describe('route check', () => {
     async (_n, page) => {
       guardRoutesWith(page, 'manage/repair/detail')
       // an unbuilt page below: it runs no guard of its own
-      const t = await startApp({ url: '/equipment/equipmentList', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+      const t = await startApp({ url: '/unlock/unlockRecord', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
       await t.navigateTo('/manage/repair/detail?id=5')
       expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
-      expect(t.stack()).toEqual(['equipment/equipmentList', 'pages/nopermission', 'pages/login'])
+      expect(t.stack()).toEqual(['unlock/unlockRecord', 'pages/nopermission', 'pages/login'])
     },
   )
 })

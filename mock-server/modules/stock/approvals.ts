@@ -10,6 +10,7 @@ import { auth } from '../auth'
 import { requires } from '../requires'
 import { stockOptions, optionName } from './options'
 import { instock } from './instock'
+import { outstock } from './outstock'
 
 /** one approver of a chain: 0 open, 1 passed, 2 refused */
 export interface MockStockStep {
@@ -258,8 +259,11 @@ export const stockApprovals = defineModule<StockApprovalsState>({
     }),
     'wms/appapi_audit/instockConfirm': authed((ctx) => decide(ctx.state.instockSteps[String(ctx.req.params.id ?? '')], ctx)),
 
+    // one path for two lists: with `audit` the approval queue and records, else the documents
+    // waiting for shelf-off
     'wms/appapi_outstock/getOutstockList': authed((ctx) => {
       const p = ctx.req.params
+      if (p.audit === undefined || p.audit === '') return outstock.routes['wms/appapi_outstock/getOutstockList']({ ...ctx, state: ctx.db.of(outstock) })
       const users = ctx.db.of(auth).users
       const rows = takeOver(ctx)
         .filter(

@@ -1,10 +1,14 @@
 // The stock-in-and-out modules of the fake server, in seed order.
 import { stockOptions } from './options'
 import { instock } from './instock'
+import { outstock } from './outstock'
+import { inspections } from './inspections'
+import { quickInstock } from './quickinstock'
 import { stockApprovals } from './approvals'
 
-export const stockModules = [stockOptions, instock, stockApprovals]
-export { stockOptions, instock, stockApprovals }
+export const stockModules = [stockOptions, instock, outstock, inspections, quickInstock, stockApprovals]
+export { stockOptions, instock, outstock, inspections, quickInstock, stockApprovals }
 export type { StockOptionsState } from './options'
 export type { InstockState, MockInstock, MockInstockItem } from './instock'
-export type { StockApprovalsState, MockOutstockDoc, MockOutstockItem, MockStockStep } from './approvals'
+export type { OutstockState, MockOutstockDoc, MockOutstockItem } from './outstock'
+export type { StockApprovalsState, MockStockStep } from './approvals'

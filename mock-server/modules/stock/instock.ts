@@ -56,6 +56,17 @@ export interface InstockState {
 
 export const STATUS_NAMES: Record<string, string> = { '0': '待上架', '1': '已上架' }
 
+/** the names of the demo materials, for documents that arrive with ids only */
+export const PRODUCT_NAMES: Record<string, string> = {
+  '301': '密封圈',
+  '302': '液压油',
+  '303': '滤芯',
+  '304': '轴承 6204',
+  '305': '同步带',
+  '306': '接近开关',
+  '307': '内六角螺栓 M8',
+}
+
 export const LOCATIONS = ['A-01', 'A-02', 'A-03', 'B-01', 'B-02', 'B-03', 'B-09', 'C-01', 'C-05']
 
 const AREAS: Record<string, string> = { A: 'A区（常用备件）', B: 'B区（大件）', C: 'C区（五金）' }
@@ -307,6 +318,58 @@ export const instock = defineModule<InstockState>({
         return fail('入库物料不存在')
       }),
     ),
+
+    'wms/appapi_quickinstock/instockSave': authed(({ req, state, db, me }) => {
+      let data: Record<string, unknown>
+      try {
+        data = JSON.parse(req.params.data ?? '') as Record<string, unknown>
+      } catch {
+        return fail('入库数据有误')
+      }
+      const list = (k: string) => (Array.isArray(data[k]) ? (data[k] as unknown[]) : [])
+      const pids = list('pid')
+      if (pids.length === 0) return fail('没有可入库的物料')
+      const warehouse = Number(data.instock_warehouse)
+      if (!(warehouse > 0)) return fail('请选择入库仓库')
+      const id = state.nextId++
+      const stamp = db.stamp()
+      const qty = list('qty')
+      const location = list('location')
+      const items = pids.map((pid, n) => {
+        const target = String(location[n] ?? '') || 'A-01'
+        return {
+          item_id: state.nextItem++,
+          product_id: Number(pid),
+          product_name: PRODUCT_NAMES[String(pid)] ?? '物料' + String(pid),
+          product_img: '/static/img/no_pic.png',
+          sku: 'WL' + String(pid).padStart(5, '0'),
+          item_count: String(qty[n] ?? ''),
+          storearea_name: areaOf(target),
+          target_location: target,
+          item_status: data.auto_onshelf === true ? 1 : 0,
+          location: data.auto_onshelf === true ? target : '',
+          date_create: stamp,
+        }
+      })
+      state.instocks.push({
+        id,
+        instock_code: 'RK' + stamp.slice(0, 10).replace(/-/g, '') + String(id).padStart(3, '0'),
+        date_create: String(data.date_instock ?? stamp.slice(0, 10)),
+        instock_type: Number(data.instock_type) > 0 ? Number(data.instock_type) : 1,
+        instock_warehouse: warehouse,
+        instock_supplier_name: String(data.instock_supplier_label ?? ''),
+        instock_intime_status: '全部到货',
+        applier: me.id,
+        instock_creator: me.username,
+        instock_operator: String(data.instock_operator ?? ''),
+        memo: String(data.memo ?? ''),
+        instock_fee: '',
+        relation_order_code: '',
+        relation_order_no: '',
+        items,
+      })
+      return ok(null, '入库成功')
+    }),
 
     'wms/appapi_instocklist/getInstockList': authed(
       withReturns(({ req, state, db, me }) => {

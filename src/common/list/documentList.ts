@@ -25,13 +25,15 @@ export interface DocumentFilterOptions {
   pickers?: () => Array<{ title: string; key: string; picker: OptionList }>
   /** the names the two dates go under (default `start` and `end`) */
   dateKeys?: readonly [string, string]
+  /** the dates sent while unset (default "0"; the pending inspections send the empty text) */
+  unsetDate?: '0' | ''
 }
 
 /** The drawer "开始时间" / "结束时间"; the search text plain, the dates ("0" while unset) after it. */
 export function documentFilters(options: DocumentFilterOptions = {}): () => RegisterFilters {
   return () => {
-    const start = useDateCell(START_DATE_PROMPT)
-    const end = useDateCell(END_DATE_PROMPT)
+    const start = useDateCell(START_DATE_PROMPT, START_DATE_PROMPT, options.unsetDate)
+    const end = useDateCell(END_DATE_PROMPT, END_DATE_PROMPT, options.unsetDate)
     const pickers = options.pickers?.() ?? []
     return {
       rows: [

@@ -57,7 +57,9 @@ export interface CardButton {
   route?: string
   action?: string
   /** the button's look (default primary) */
-  look?: 'primary' | 'warning'
+  look?: 'primary' | 'warning' | 'default'
+  /** a further condition on the row (a state, or a flag that must be off) */
+  show?: (row: Record<string, unknown>) => boolean
 }
 
 /** A card as data. */

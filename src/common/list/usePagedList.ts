@@ -32,6 +32,8 @@ export interface PagedListOptions<Row, Raw = Row> {
   pageSize?: number
   /** the page's filters for the current search text; `page` and the size are added */
   params: (query: string) => QueryParams
+  /** where the rows of a page lie in `data` (default `data.list`; the standard library answers `data.data`) */
+  rowsOf?: (data: Record<string, unknown>) => unknown
   /** row preparation, before a row is appended */
   prepare?: (row: Raw) => Row
   /** after a refused page (notice already shown), e.g. a developer log line */
@@ -157,7 +159,9 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       options.onFail?.(reply)
       drain(r)
     } else if (n >= r.next && r.waiting.get(n) !== 'end') {
-      const sent: unknown[] = Array.isArray(reply.data?.list) ? reply.data.list : []
+      const data = asRecord(reply.data) ?? {}
+      const found = options.rowsOf ? options.rowsOf(data) : data.list
+      const sent: unknown[] = Array.isArray(found) ? found : []
       // a hole in the page is dropped, but the page still counts as full for the end test
       const rows = asList(sent) as Raw[]
       if (sent.length === 0) {

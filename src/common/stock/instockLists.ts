@@ -2,6 +2,7 @@
 // inbound documents. Both are document lists with the warehouse and type pickers above the dates.
 import { documentList, type CardLook, type DocumentFilterOptions, type RegisterConfig } from '@/common/list'
 import { instockTypeFilter, warehouseFilter } from './options'
+import { flagOn } from './flags'
 
 export const INSTOCK_DETAIL_ROUTE = '/manage/instocklist/instockDetail'
 export const SHELF_ON_PATH_ROUTE = '/instock/shelfOnRecommend'
@@ -47,7 +48,8 @@ export const INSTOCK_LISTS = {
     title: '入库单',
     path: 'wms/appapi_instocklist/getInstockList',
     params: { search: '', warehouse: '', type: '', start: '0', end: '0', mylist: 0, page: 1, limit: 10 },
-    filters: instockFilters(),
+    // the registers' "清空筛选" leaves the calendars on the days picked last
+    filters: instockFilters({ keepCalendars: true }),
     placeholder: '检索入库单号……',
     rowKey: 'id',
     openRoute: INSTOCK_DETAIL_ROUTE,
@@ -60,6 +62,25 @@ export const INSTOCK_LISTS = {
       date: { label: '创建时间：', key: 'date' },
       foot: [{ label: '申请人：', key: 'applier' }],
       buttons: [],
+    },
+  }),
+  mine: documentList({
+    title: '我的入库单',
+    path: 'wms/appapi_instocklist/getInstockList',
+    params: { search: '', warehouse: '', type: '', start: '0', end: '0', mylist: 1, page: 1, limit: 10 },
+    filters: instockFilters({ keepCalendars: true }),
+    placeholder: '检索入库单号……',
+    rowKey: 'id',
+    openRoute: INSTOCK_DETAIL_ROUTE,
+    openIds: true,
+    link: { text: '全部', route: '/manage/instocklist/instockList' },
+    fab: false,
+    card: {
+      head: { label: '入库单号：', key: 'code' },
+      tags: [],
+      lines: LINES,
+      date: { label: '创建时间：', key: 'date' },
+      buttons: [{ text: '去上架', route: SHELF_ON_PATH_ROUTE, show: (row) => flagOn(row.show_onshelf_btn) }],
     },
   }),
 } satisfies Record<string, RegisterConfig>

@@ -57,7 +57,8 @@ export const instockTypeFilter = (extra?: OptionListConfig) => stockFilter(INSTO
 export const outstockTypeFilter = (extra?: OptionListConfig) => stockFilter(OUTSTOCK_TYPE_OPTIONS, extra)
 export const usageFilter = (extra?: OptionListConfig) => stockFilter(USAGE_OPTIONS, extra)
 /** the inspection register's "清空筛选" shows "选择验收状态" again, not entry 0's name */
-export const inspectionStatusFilter = (extra?: OptionListConfig) => stockFilter(INSPECTION_STATUS_OPTIONS, { clearToFirst: false, ...extra })
+export const inspectionStatusFilter = (extra?: OptionListConfig) =>
+  stockFilter(INSPECTION_STATUS_OPTIONS, { clearToFirst: false, ...extra })
 
 /**
  * A form picker of a stock form: entry 0's name shows once the list arrives, nothing is chosen

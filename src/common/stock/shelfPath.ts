@@ -54,6 +54,24 @@ export const SHELF_ON_PATH: ShelfPathConfig = {
   fab: false,
 }
 
+export const SHELF_OFF_PATH: ShelfPathConfig = {
+  title: '推荐下架路径',
+  path: 'wms/appapi_outstock/outstockPath',
+  warehouseKey: 'outstock_warehouse_name',
+  codeKey: 'outstock_code',
+  codeLabel: '出库单号:',
+  countLabel: '下架数量',
+  statusLabel: '下架状态',
+  buttons: [
+    { text: '移除单项', type: 'warning', action: 'remove' },
+    { text: '快捷下架', type: 'primary', route: '/outstock/shelfOffSku' },
+  ],
+  emptyOnShow: false,
+  fab: true,
+}
+
+export const REMOVE_ITEM_CONFIRM = '确定要移除该出库单项么？删除操作无法撤回！'
+
 export const PATH_SPINNER_MS = 10000
 export const PATH_FAILED = '路径加载失败'
 
