@@ -256,7 +256,14 @@ export const instock = defineModule<InstockState>({
           item_status_name: STATUS_NAMES[String(i.item_status)] ?? '',
           item_id: i.item_id,
         }))
-        return ok({ instock_code: d.instock_code, instock_warehouse_name: optionName(db.of(stockOptions).warehouses, 'warehouse_id', d.instock_warehouse), list }, '')
+        return ok(
+          {
+            instock_code: d.instock_code,
+            instock_warehouse_name: optionName(db.of(stockOptions).warehouses, 'warehouse_id', d.instock_warehouse),
+            list,
+          },
+          '',
+        )
       }),
     ),
 
@@ -266,7 +273,9 @@ export const instock = defineModule<InstockState>({
         const warehouses = db.of(stockOptions).warehouses
         const search = p.search ?? ''
         const rows = sorted(state.instocks)
-          .filter((d) => p.warehouse === undefined || p.warehouse === '' || p.warehouse === '0' || String(d.instock_warehouse) === p.warehouse)
+          .filter(
+            (d) => p.warehouse === undefined || p.warehouse === '' || p.warehouse === '0' || String(d.instock_warehouse) === p.warehouse,
+          )
           .flatMap((d) => d.items.filter(open).map((i) => ({ d, i })))
           .filter(({ i }) => search === '' || i.product_name.includes(search) || i.sku.includes(search))
           .map(({ d, i }) => ({
@@ -411,7 +420,12 @@ export const instock = defineModule<InstockState>({
           relation_order_code: d.relation_order_code,
           relation_order_no: d.relation_order_no,
           show_onshelf_btn: d.show_onshelf_btn ?? isPending(d),
-          list: d.items.map((i) => ({ product_id: i.product_id, product_img: i.product_img, product_name: i.product_name, item_count: i.item_count })),
+          list: d.items.map((i) => ({
+            product_id: i.product_id,
+            product_img: i.product_img,
+            product_name: i.product_name,
+            item_count: i.item_count,
+          })),
         }
         return ok(data, '', { fee_enabled: state.feeEnabled })
       }),

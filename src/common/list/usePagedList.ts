@@ -14,7 +14,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/navigator'
-import { asList, asRecord, get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { asList, asRecord, get, noticeFor, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
 import { useLoadRetry, type LoadRetry } from '@/common/loadRetry'
 
 /** 0: more can be loaded; 1: a page is loading; 2: nothing more (last page, or a failed load). */
@@ -46,6 +46,10 @@ export interface PagedListOptions<Row, Raw = Row> {
   loadOnBottom?: boolean
   /** send a page again after an HTML error page, up to the bound (default true) */
   resendOnHtml?: boolean
+  /** a page shorter than the size ends the list (default true); off, only an empty page ends it */
+  endOnShortPage?: boolean
+  /** a refused page is asked again at the next bottom reach instead of ending the list (default false) */
+  retryRefused?: boolean
 }
 
 export interface PagedList<Row> {
@@ -152,6 +156,15 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       if (list.value.length === 0) retry.failed(reply, () => restart())
       return
     }
+    if (!reply.ok && options.retryRefused) {
+      // the same page again at the next bottom reach; what is held stays
+      device.notices.toast(noticeFor(reply, '加载失败'))
+      for (const p of [...r.asked]) if (p >= n) r.asked.delete(p)
+      page.value = n - 1
+      options.onFail?.(reply)
+      settleState(r)
+      return
+    }
     if (!reply.ok) {
       device.notices.toast(reply.msg || '加载失败')
       r.waiting.set(n, 'failed')
@@ -169,7 +182,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
         r.closed = true
       } else {
         r.waiting.set(n, rows)
-        if (sent.length < sizeOf(asRecord(reply.data), pageSize)) {
+        if (options.endOnShortPage !== false && sent.length < sizeOf(asRecord(reply.data), pageSize)) {
           r.waiting.set(n + 1, 'end')
           r.closed = true
         }

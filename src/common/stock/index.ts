@@ -45,7 +45,13 @@ export {
   type OutstockRow,
   type OutstockAction,
 } from './outstockOrder'
-export { OUTSTOCK_LISTS, OUTSTOCK_REGISTER_CARD, outstockRegisterFilters, OUTSTOCK_DETAIL_ROUTE, SHELF_OFF_PATH_ROUTE } from './outstockLists'
+export {
+  OUTSTOCK_LISTS,
+  OUTSTOCK_REGISTER_CARD,
+  outstockRegisterFilters,
+  OUTSTOCK_DETAIL_ROUTE,
+  SHELF_OFF_PATH_ROUTE,
+} from './outstockLists'
 export { SHELF_WAIT_LISTS, type ShelfWaitConfig, type ShelfWaitLook } from './shelfWait'
 export { readQuickDoc, quickRows, quickSaveData, type QuickDoc, type QuickLine } from './quickInstockSubmit'
 export { reapplySpec, BASKET_ROUTE } from './reapply'

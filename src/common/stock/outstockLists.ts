@@ -1,6 +1,14 @@
 // The outbound lists: the register of all outbound documents (its filters inside the `search`
 // JSON), and the documents waiting for shelf-off (a document list with warehouse and type).
-import { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT, documentList, type CardLook, type RegisterConfig, type RegisterFilters } from '@/common/list'
+import {
+  useDateCell,
+  START_DATE_PROMPT,
+  END_DATE_PROMPT,
+  documentList,
+  type CardLook,
+  type RegisterConfig,
+  type RegisterFilters,
+} from '@/common/list'
 import { outstockTypeFilter, usageFilter, warehouseFilter } from './options'
 import { asText } from '@/api'
 import { canReapply, outstockStatusTag } from './outstockOrder'

@@ -71,7 +71,10 @@ export function outstockRows(order: OutstockOrder, feeEnabled: boolean): Outstoc
 export type OutstockAction = 'cancel' | 'delete' | 'asign' | 'path' | 'reapply'
 
 /** the buttons of "物料详情" in their order, each under its condition */
-export function outstockButtons(order: OutstockOrder, asignOpen: boolean): Array<{ name: OutstockAction; text: string; type: 'primary' | 'warning' }> {
+export function outstockButtons(
+  order: OutstockOrder,
+  asignOpen: boolean,
+): Array<{ name: OutstockAction; text: string; type: 'primary' | 'warning' }> {
   const all: Array<{ name: OutstockAction; text: string; type: 'primary' | 'warning'; on: boolean }> = [
     { name: 'cancel', text: '取消', type: 'warning', on: flagOn(order.can_cancel) },
     { name: 'delete', text: '删除', type: 'warning', on: flagOn(order.can_delete) },

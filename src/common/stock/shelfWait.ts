@@ -49,6 +49,11 @@ export const SHELF_WAIT_LISTS = {
     title: '待下架',
     path: 'wms/appapi_outstock/getOutstockItemList',
     params: { status: 0, search: '', warehouse: '', page: 1, limit: 10, outstock_status: 1 },
-    wait: { warehouseKey: 'outstock_warehouse_name', targetKey: 'target_location_code', button: '快速下架', route: '/outstock/shelfOffSku' },
+    wait: {
+      warehouseKey: 'outstock_warehouse_name',
+      targetKey: 'target_location_code',
+      button: '快速下架',
+      route: '/outstock/shelfOffSku',
+    },
   },
 } satisfies Record<string, ShelfWaitConfig>
