@@ -1,8 +1,10 @@
-// Outbound documents in every state, with their approvers, remarks, items and shelf-off paths;
-// the actions of the detail (cancel, delete, hand over) and of the shelving floor (book an item
-// off a location, take an item out) change them. The documents a requisition's "继续领料" made
-// are outbound documents too, taken in the first time a stock call looks.
-import { authed, byId, defineModule, fail, ok, paged, searchOf, type AuthedContext, type DemoUser } from '../../core'
+// The one store of outbound documents, in every state, with their approvers, remarks, items and
+// shelf-off paths: the register, the shelving floor and the approvers' queue (approvals.ts) all
+// read it. The actions of the detail (cancel, delete, hand over) and of the shelving floor (book
+// an item off a location, take an item out) change them. The documents a requisition's "继续领料"
+// made are outbound documents too, taken in the first time a stock call looks, and wait for the
+// demo approver.
+import { authed, byId, defineModule, fail, ok, paged, searchOf, type AuthedContext, type DemoUser, type MockDb } from '../../core'
 import { auth } from '../auth'
 import { requires } from '../requires'
 import { stockOptions, optionName } from './options'
@@ -20,6 +22,15 @@ export interface MockOutstockItem {
   /** 0 waiting for shelf-off, 1 taken off */
   item_status: number | string
   date_create: string
+  /** the unit price the approval page shows */
+  item_price_raw?: string
+}
+
+/** one approver of a chain: 0 open, 1 passed, 2 refused */
+export interface MockStockStep {
+  user: number
+  status: 0 | 1 | 2
+  memo?: string
 }
 
 export interface MockOutstockDoc {
@@ -46,6 +57,16 @@ export interface MockOutstockDoc {
   can_delete?: boolean
   canAsign?: boolean
   show_path?: boolean
+  /** the approver chain; a document without one is in no approver's queue */
+  steps?: MockStockStep[]
+  /** the usage as the requester wrote it; the option's name when absent */
+  outstock_usage_name?: string
+  outstock_worksection_name?: string
+  equipment?: number
+  department?: number
+  expect_date?: string
+  urgent_status?: string
+  require_id?: number
 }
 
 export interface OutstockState {
@@ -130,31 +151,113 @@ function seed(): OutstockState {
       creator: 2,
       items: [item(304, '轴承 6204', 4, 'B-01'), item(305, '同步带', 2, 'B-09')],
     }),
+    // the documents the approvers decide: a chain each; the approved ones are already off the shelf
+    ...[
+      approvalDoc(651, {
+        date_create: '2026-12-18',
+        outstock_status: 3,
+        require_id: 501,
+        steps: [{ user: 1, status: 1, memo: '同意出库' }],
+        items: [priced(item(301, '密封圈', 2, 'A-01', 1), '12.50')],
+      }),
+      approvalDoc(652, {
+        date_create: '2026-12-19',
+        outstock_status: 3,
+        require_id: 501,
+        items: [{ ...priced(item(302, '液压油', 1, 'B-02', 1), '380.00'), product_img: '' }],
+        steps: [{ user: 2, status: 1 }],
+      }),
+      approvalDoc(653, {
+        date_create: '2026-12-19',
+        outstock_status: 2,
+        require_id: 503,
+        outstock_usage_name: '预防保养',
+        steps: [{ user: 1, status: 2, memo: '<b>库存不足</b>，请改日' }],
+        items: [priced(item(301, '密封圈', 2, 'A-01'), '12.50')],
+      }),
+      approvalDoc(654, {
+        date_create: '2026-12-24',
+        outstock_status: 0,
+        operator: 2,
+        creator: 2,
+        outstock_type: 2,
+        outstock_warehouse: 2,
+        outstock_worksection_name: '焊装工段',
+        equipment: 8,
+        outstock_equipment_name: '焊接机器人-02',
+        outstock_usage_name: '技术改造',
+        department: 42,
+        outstock_department_name: '焊装成本中心',
+        urgent_status: '加急',
+        memo: '焊枪易损件更换',
+        items: [
+          priced(item(303, '深沟球轴承6205', 4, 'A-03'), '45.00'),
+          { ...priced(item(304, '同步带', 1, 'B-09'), '96.00'), product_img: '' },
+        ],
+        steps: [
+          { user: 3, status: 1 },
+          { user: 1, status: 0 },
+        ],
+      }),
+      approvalDoc(655, {
+        date_create: '2026-12-25',
+        outstock_status: 0,
+        operator: 3,
+        creator: 3,
+        steps: [{ user: 1, status: 0 }],
+        items: [priced(item(301, '密封圈', 2, 'A-01'), '12.50')],
+      }),
+    ].map(doc),
   ]
   return { docs, feeEnabled: 1, nextItem }
 }
 
+const PHOTO = '/static/images/banner/b1.png'
+const priced = (i: MockOutstockItem, price: string): MockOutstockItem => ({ ...i, product_img: PHOTO, item_price_raw: price })
+
+/** what an approver's document carries beyond the register's, as the approval page shows it */
+function approvalDoc<D extends Partial<MockOutstockDoc>>(outstock_id: number, d: D) {
+  return {
+    outstock_id,
+    outstock_code: 'CK' + String(outstock_id).padStart(6, '0'),
+    outstock_equipment_name: '冲压机-01',
+    outstock_usage_name: '设备维修',
+    outstock_department_name: '冲压成本中心',
+    outstock_worksection_name: '冲压工段',
+    equipment: 7,
+    department: 41,
+    expect_date: '2026-12-30',
+    urgent_status: '不加急',
+    memo: '',
+    ...d,
+  }
+}
+
 /** the documents made from requisitions, taken in once each */
-function syncRequisitions(ctx: AuthedContext<OutstockState>): void {
-  const { state, db } = ctx
-  for (const o of db.of(requires).outstocks) {
+function syncRequisitions(state: OutstockState, db: MockDb): void {
+  const made = db.of(requires)
+  for (const o of made.outstocks) {
     if (state.docs.some((d) => d.outstock_id === o.outstock_id)) continue
+    const r = made.requires.find((x) => x.require_id === o.require_id)
     state.docs.push({
-      outstock_id: o.outstock_id,
-      outstock_code: o.outstock_code,
+      ...approvalDoc(o.outstock_id, {
+        outstock_code: o.outstock_code,
+        require_id: o.require_id,
+        outstock_equipment_name: r?.equipment_name ?? '',
+        outstock_usage_name: r?.require_usage_name ?? '',
+        outstock_department_name: r?.department_name ?? '',
+      }),
       date_create: o.date_create.slice(0, 10),
       outstock_warehouse: 1,
       outstock_type: 1,
       outstock_usage: 1,
-      outstock_equipment_name: '',
       outstock_fee: '',
-      outstock_department_name: '',
       operator: o.outstock_operator,
       creator: o.outstock_operator,
-      memo: '',
       outstock_status: o.outstock_status,
-      audit_progress: [{ class: 'STATUS_PENDING', title: '李四 待审核' }],
+      audit_progress: [],
       audit_memo: '',
+      steps: [{ user: 1, status: 0 }],
       items: o.items.map((i, n) => ({
         item_id: state.nextItem++,
         product_id: i.product_id,
@@ -165,17 +268,48 @@ function syncRequisitions(ctx: AuthedContext<OutstockState>): void {
         target_location: LOCATIONS[n % LOCATIONS.length] ?? 'A-01',
         item_status: 0,
         date_create: o.date_create,
+        item_price_raw: '0.00',
       })),
     })
   }
 }
 
+/** every outbound document, those the requisitions made since taken in */
+export function outstockDocs(db: MockDb): MockOutstockDoc[] {
+  const state = db.of(outstock)
+  syncRequisitions(state, db)
+  return state.docs
+}
+
 function withRequisitions<T>(handler: (ctx: AuthedContext<OutstockState>) => T) {
   return (ctx: AuthedContext<OutstockState>) => {
-    syncRequisitions(ctx)
+    syncRequisitions(ctx.state, ctx.db)
     return handler(ctx)
   }
 }
+
+export function chainStatus(steps: MockStockStep[]): number {
+  if (steps.some((s) => s.status === 2)) return 2
+  return steps.some((s) => s.status === 0) ? 0 : 1
+}
+
+const STEP_CLASSES = ['STATUS_PENDING', 'STATUS_PASS', 'STATUS_DENY']
+const STEP_NAMES = ['待审核', '审核通过', '审核拒绝']
+const userName = (db: MockDb, id: number) => db.of(auth).users.find((u) => u.id === id)?.username ?? ''
+
+/** the approvers as the register draws them: a document with a chain shows it as it stands */
+function registerProgress(d: MockOutstockDoc, db: MockDb) {
+  if (!d.steps) return d.audit_progress
+  return d.steps.map((s) => ({ class: STEP_CLASSES[s.status], title: userName(db, s.user) + ' ' + STEP_NAMES[s.status] }))
+}
+
+/** the last approver's remark on a document with a chain */
+export function auditMemo(d: MockOutstockDoc): string {
+  if (!d.steps) return d.audit_memo
+  return [...d.steps].reverse().find((s) => s.status !== 0)?.memo ?? ''
+}
+
+export const usageName = (d: MockOutstockDoc, db: MockDb) => d.outstock_usage_name ?? optionName(db.of(stockOptions).usages, 'id', d.outstock_usage)
 
 const status = (d: MockOutstockDoc) => Number(d.outstock_status)
 
@@ -238,7 +372,7 @@ export const outstock = defineModule<OutstockState>({
             outstock_status_name: OUTSTOCK_STATUS_NAMES[String(d.outstock_status)] ?? '',
             outstock_warehouse_name: optionName(o.warehouses, 'warehouse_id', d.outstock_warehouse),
             outstock_equipment_name: d.outstock_equipment_name,
-            outstock_usage_name: optionName(o.usages, 'id', d.outstock_usage),
+            outstock_usage_name: usageName(d, db),
             date_create: d.date_create,
             outstock_operator: users.find((u) => u.id === d.operator)?.username ?? '',
             show_path: outstockFlags(d, me).show_path,
@@ -260,18 +394,18 @@ export const outstock = defineModule<OutstockState>({
           date_create: d.date_create,
           outstock_warehouse_name: optionName(o.warehouses, 'warehouse_id', d.outstock_warehouse),
           outstock_type_name: optionName(o.outstockTypes, 'type_id', d.outstock_type),
-          outstock_usage_name: optionName(o.usages, 'id', d.outstock_usage),
+          outstock_usage_name: usageName(d, db),
           outstock_equipment_name: d.outstock_equipment_name,
           outstock_fee: d.outstock_fee,
           outstock_department_name: d.outstock_department_name,
           outstock_operator: name(d.operator),
-          audit_progress: d.audit_progress,
+          audit_progress: registerProgress(d, db),
           outstock_creator: name(d.creator),
           memo: d.memo,
           outstock_status: d.outstock_status,
           outstock_status_name: OUTSTOCK_STATUS_NAMES[String(d.outstock_status)] ?? '',
           ...outstockFlags(d, me),
-          audit_memo: d.audit_memo,
+          audit_memo: auditMemo(d),
           list: d.items.map((i) => ({ product_id: i.product_id, product_img: i.product_img, product_name: i.product_name, item_count: i.item_count })),
         }
         return ok(data, '', { fee_enabled: state.feeEnabled })
@@ -329,29 +463,6 @@ export const outstock = defineModule<OutstockState>({
           else b.lines.push({ wishlist_id: b.nextLine++, user: me.id, product, count: i.item_count, allot: '' })
         }
         return ok(null, '')
-      }),
-    ),
-
-    'wms/appapi_outstock/getOutstockList': authed(
-      withRequisitions(({ req, state, db }) => {
-        const p = req.params
-        const o = db.of(stockOptions)
-        const search = p.search ?? ''
-        const rows = sorted(state.docs.filter(waiting))
-          .filter((d) => search === '' || d.outstock_code.includes(search))
-          .filter((d) => !given(p.warehouse) || String(d.outstock_warehouse) === p.warehouse)
-          .filter((d) => !given(p.type) || String(d.outstock_type) === p.type)
-          .filter((d) => !given(p.start) || d.date_create >= String(p.start))
-          .filter((d) => !given(p.end) || d.date_create <= String(p.end))
-          .map((d) => ({
-            id: d.outstock_id,
-            code: d.outstock_code,
-            usage: optionName(o.usages, 'id', d.outstock_usage),
-            equipment: d.outstock_equipment_name,
-            storeHouse: optionName(o.warehouses, 'warehouse_id', d.outstock_warehouse),
-            date: d.date_create,
-          }))
-        return ok(paged(rows, p, { sizeKey: 'limit' }), '')
       }),
     ),
 
@@ -441,3 +552,24 @@ export const outstock = defineModule<OutstockState>({
     ),
   },
 })
+
+/** the documents waiting for shelf-off, as the shelving floor lists them */
+export function shelfOffList(db: MockDb, p: Record<string, string>): Record<string, unknown> {
+  const o = db.of(stockOptions)
+  const search = p.search ?? ''
+  const rows = sorted(outstockDocs(db).filter(waiting))
+    .filter((d) => search === '' || d.outstock_code.includes(search))
+    .filter((d) => !given(p.warehouse) || String(d.outstock_warehouse) === p.warehouse)
+    .filter((d) => !given(p.type) || String(d.outstock_type) === p.type)
+    .filter((d) => !given(p.start) || d.date_create >= String(p.start))
+    .filter((d) => !given(p.end) || d.date_create <= String(p.end))
+    .map((d) => ({
+      id: d.outstock_id,
+      code: d.outstock_code,
+      usage: usageName(d, db),
+      equipment: d.outstock_equipment_name,
+      storeHouse: optionName(o.warehouses, 'warehouse_id', d.outstock_warehouse),
+      date: d.date_create,
+    }))
+  return ok(paged(rows, p, { sizeKey: 'limit' }), '')
+}

@@ -83,16 +83,16 @@ describe('the warehouse approval lists', () => {
   it('outbound cards; the queue opens the approval page, the records the record detail', async () => {
     const t = await open('/outstock/auditOutstock')
     expect(cards(t)).toEqual([
-      '出库单号：CK000605使用设备:冲压机-01使用用途:设备维修申请人:王五创建日期：2026-12-25拒绝同意',
-      '出库单号：CK000604使用设备:焊接机器人-02使用用途:技术改造申请人:李四创建日期：2026-12-24拒绝同意',
+      '出库单号：CK000655使用设备:冲压机-01使用用途:设备维修申请人:王五创建日期：2026-12-25拒绝同意',
+      '出库单号：CK000654使用设备:焊接机器人-02使用用途:技术改造申请人:李四创建日期：2026-12-24拒绝同意',
     ])
-    await t.tap('出库单号：CK000604')
-    expect(t.top().url).toBe('outstock/auditOutstockAudit?id=604')
+    await t.tap('出库单号：CK000654')
+    expect(t.top().url).toBe('outstock/auditOutstockAudit?id=654')
     await t.navigateTo('/outstock/auditOutstockRecord')
     await t.settle()
-    expect(cards(t).map((c) => c.slice(0, 17))).toEqual(['出库单号：CK000603审核拒绝', '出库单号：CK000601审核通过'])
-    await t.tap('出库单号：CK000603')
-    expect(t.top().url).toBe('outstock/auditOutstockOrderDetail?id=603')
+    expect(cards(t).map((c) => c.slice(0, 17))).toEqual(['出库单号：CK000653审核拒绝', '出库单号：CK000651审核通过'])
+    await t.tap('出库单号：CK000653')
+    expect(t.top().url).toBe('outstock/auditOutstockOrderDetail?id=653')
   })
 
   it.each([
@@ -152,29 +152,29 @@ describe('queue decisions with a memo', () => {
   it('closing the dialog sends nothing; the memo comes back when it reopens and goes with "拒绝"', async () => {
     const t = await open('/outstock/auditOutstock')
     t.device.answer.prompt({ confirm: false, content: '数量' }, { confirm: true, content: '数量超标' })
-    await rowButton(t, 'CK000605', '拒绝')
+    await rowButton(t, 'CK000655', '拒绝')
     expect(params(t, OUT_CONFIRM)).toEqual([])
-    await rowButton(t, 'CK000605', '拒绝')
+    await rowButton(t, 'CK000655', '拒绝')
     expect(t.device.prompts.map((p) => p.value)).toEqual(['', '数量'])
-    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '605', action: 'refuse', audit_memo: '数量超标', token: undefined }])
+    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '655', action: 'refuse', audit_memo: '数量超标', token: undefined }])
   })
 
   it('a refusal shows its msg, keeps the rows and renews nothing; the next decision starts with an empty memo', async () => {
     const t = await open('/outstock/auditOutstock', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '单据已被处理' }))
     t.device.answer.prompt({ confirm: true, content: '备注一' }, { confirm: true, content: '' })
-    await rowButton(t, 'CK000604', '同意')
+    await rowButton(t, 'CK000654', '同意')
     expect(t.device.toasts).toEqual(['单据已被处理'])
     await t.advance(3000)
     expect(params(t, OUT_LIST)).toHaveLength(1)
-    await rowButton(t, 'CK000604', '同意')
+    await rowButton(t, 'CK000654', '同意')
     expect(t.device.prompts.map((p) => p.value)).toEqual(['', ''])
   })
 })
 
 describe('the outbound approval page', () => {
   it('asks the document, then the budget with its three fields; the rows in their groups; materials with prices', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=604', (m) => m.fault(BUDGET, { kind: 'delay', ms: 300 }))
-    expect(t.mock.last(INFO)?.params).toEqual({ token: t.user?.token, id: '604' })
+    const t = await open('/outstock/auditOutstockAudit?id=654', (m) => m.fault(BUDGET, { kind: 'delay', ms: 300 }))
+    expect(t.mock.last(INFO)?.params).toEqual({ token: t.user?.token, id: '654' })
     expect(t.mock.last(BUDGET)?.params).toEqual({ token: t.user?.token, budgetStaff: '2', budgetEquipment: '8', budgetDepartment: '42' })
     expect(t.page().find('.qz-budget').text()).toBe('预算信息暂无预算信息')
     await t.advance(300)
@@ -206,11 +206,11 @@ describe('the outbound approval page', () => {
   })
 
   it('"拒绝" with an empty memo sends refuse; "操作成功！" and the queue opens on top 2000 ms later', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=604')
+    const t = await open('/outstock/auditOutstockAudit?id=654')
     t.device.answer.prompt({ confirm: true, content: '' })
     await t.tap('拒绝')
     expect(t.device.prompts.map((p) => p.title)).toEqual(['输入审核备注'])
-    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '604', action: 'refuse', audit_memo: '', token: undefined }])
+    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '654', action: 'refuse', audit_memo: '', token: undefined }])
     expect(t.device.toasts).toEqual(['操作成功！'])
     await t.advance(1999)
     expect(t.route()).toBe('outstock/auditOutstockAudit')
@@ -219,10 +219,10 @@ describe('the outbound approval page', () => {
   })
 
   it('"同意" asks the memo too; a refused decision keeps the page and its buttons', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=604', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '审核失败' }))
+    const t = await open('/outstock/auditOutstockAudit?id=654', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '审核失败' }))
     t.device.answer.prompt({ confirm: true, content: '同意出库' })
     await t.tap('同意')
-    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '604', action: 'pass', audit_memo: '同意出库', token: undefined }])
+    expect(params(t, OUT_CONFIRM)).toEqual([{ id: '654', action: 'pass', audit_memo: '同意出库', token: undefined }])
     expect(t.device.toasts).toEqual(['审核失败'])
     await t.advance(2000)
     expect(t.route()).toBe('outstock/auditOutstockAudit')
@@ -232,13 +232,13 @@ describe('the outbound approval page', () => {
   it.each([
     [
       'a decided document',
-      '/outstock/auditOutstockAudit?id=601',
+      '/outstock/auditOutstockAudit?id=651',
       undefined,
       { budgetStaff: '1', budgetEquipment: '7', budgetDepartment: '41' },
     ],
     [
       'a refused load',
-      '/outstock/auditOutstockAudit?id=604',
+      '/outstock/auditOutstockAudit?id=654',
       '出库单不存在',
       { budgetStaff: '', budgetEquipment: '', budgetDepartment: '' },
     ],
@@ -252,7 +252,7 @@ describe('the outbound approval page', () => {
 
 describe('the outbound record detail', () => {
   it('rows with the approval state, the budget, the approval memo drawn safely; no decision', async () => {
-    const t = await open('/outstock/auditOutstockOrderDetail?id=603', (m) =>
+    const t = await open('/outstock/auditOutstockOrderDetail?id=653', (m) =>
       m.fault(INFO, {
         kind: 'reply',
         body: {
@@ -297,7 +297,7 @@ describe('the outbound record detail', () => {
   })
 
   it('an empty approval memo reads "-"', async () => {
-    const t = await open('/outstock/auditOutstockOrderDetail?id=605')
+    const t = await open('/outstock/auditOutstockOrderDetail?id=655')
     expect(t.page().find('.qz-outstock-audit__memo').text()).toBe('-')
   })
 })
