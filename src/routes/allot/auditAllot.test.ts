@@ -1,9 +1,8 @@
 // The transfer approver's pages: the two-tab queue, the transfer-in and transfer-out approval
 // pages, the records and their two details.
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { cards, cardElements, cardWith } from '@/test/kits'
-import type { MockServer } from '~mock/index'
+import type { TestApp } from '@/test/harness'
+import { cardButton, cardElements, cards, openPage, sentTo } from '@/test/kits'
 import { transfers } from '~mock/modules/transfers'
 
 const IN_LIST = 'wms/appapi_transfer/getTransferInList'
@@ -15,29 +14,15 @@ const IN_INFO = 'wms/appapi_transfer/getTransferInInfo'
 const OUT_AUDIT = 'wms/appapi_transfer/getTransferOutAuditInfo'
 const BUDGET = 'wms/appapi_purchase/getBudgetInfoHtml'
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
-const sent = (t: TestApp, path: string): Array<Record<string, string | undefined>> =>
-  t.mock.requests(path).map((r) => ({ ...r.params, token: undefined }))
+const sent = sentTo
 const tab = (t: TestApp, title: string) => t.tap(title)
-const rowButton = async (t: TestApp, code: string, text: string) => {
-  const b = cardWith(t, code)
-    .findAll('.qz-register-card__button')
-    .find((x) => x.text() === text)
-  await b!.trigger('click')
-  await t.settle()
-}
 const PENDING = { status: 'pending', page: '1', limit: '10', audit_status: 'pending', audit: 'true', token: undefined }
 
 describe('the transfer queue', () => {
   it('asks both tabs at once; switching sends nothing; the bottom pages the visible tab alone', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ transfer_to: i + 1, transfer_to_name: `工厂${i + 1}` }))
-    const t = await open('/allot/auditAllot', (m) =>
+    const t = await openPage('/allot/auditAllot', (m) =>
       m.fault(OUT_LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: full, size: 10 } } }),
     )
     expect(sent(t, IN_LIST)).toEqual([PENDING])
@@ -58,7 +43,7 @@ describe('the transfer queue', () => {
   })
 
   it('group cards open the transfer-out page; incoming cards the transfer-in page; "我的审批" the records', async () => {
-    const t = await open('/allot/auditAllot')
+    const t = await openPage('/allot/auditAllot')
     await tab(t, '调出审批')
     expect(cards(t)).toEqual(['调拨工厂：无锡工厂总金额:236.00收件人:周七', '调拨工厂：南京工厂总金额:380.00收件人:吴八'])
     await t.tap('调拨工厂：无锡工厂')
@@ -73,12 +58,12 @@ describe('the transfer queue', () => {
   })
 
   it('"拒绝" confirmed sends refuse; "操作成功！"; 2000 ms later both tabs load page 1 again', async () => {
-    const t = await open('/allot/auditAllot')
-    await rowButton(t, 'DB000801', '拒绝')
+    const t = await openPage('/allot/auditAllot')
+    await cardButton(t, 'DB000801', '拒绝')
     expect(t.device.confirms.map((c) => [c.title, c.content])).toEqual([['确认不同意？', '是否确认不同意']])
     expect(sent(t, IN_CONFIRM)).toEqual([{ transfer_id: '801', action: 'refuse', token: undefined }])
     expect(t.device.toasts).toEqual(['操作成功！'])
-    await rowButton(t, 'DB000802', '同意')
+    await cardButton(t, 'DB000802', '同意')
     expect(t.mock.requests(IN_CONFIRM)).toHaveLength(1)
     await t.advance(2000)
     expect(sent(t, IN_LIST).map((p) => p.page)).toEqual(['1', '1'])
@@ -87,12 +72,12 @@ describe('the transfer queue', () => {
   })
 
   it('"同意" asks "确认同意？"; cancelling sends nothing; a refusal shows msg and the card stays', async () => {
-    const t = await open('/allot/auditAllot', (m) => m.fault(IN_CONFIRM, { kind: 'code0', msg: '该调拨单已审核' }))
+    const t = await openPage('/allot/auditAllot', (m) => m.fault(IN_CONFIRM, { kind: 'code0', msg: '该调拨单已审核' }))
     t.device.answer.confirm(false, true)
-    await rowButton(t, 'DB000802', '同意')
+    await cardButton(t, 'DB000802', '同意')
     expect(t.device.confirms.map((c) => c.title)).toEqual(['确认同意？'])
     expect(t.mock.requests(IN_CONFIRM)).toHaveLength(0)
-    await rowButton(t, 'DB000802', '同意')
+    await cardButton(t, 'DB000802', '同意')
     expect(sent(t, IN_CONFIRM)).toEqual([{ transfer_id: '802', action: 'pass', token: undefined }])
     expect(t.device.toasts).toEqual(['该调拨单已审核'])
     await t.advance(3000)
@@ -107,14 +92,14 @@ describe('the transfer-in approval page', () => {
     ['1', true],
     [2, false],
   ])('transfer_status %j: buttons %s', async (status, buttons) => {
-    const t = await open('/allot/auditAllotAudit?id=801', (m) => {
+    const t = await openPage('/allot/auditAllotAudit?id=801', (m) => {
       m.db.of(transfers).incoming[0].transfer_status = status as number
     })
     expect(t.page().find('.qz-decision').exists()).toBe(buttons)
   })
 
   it('the rows, the materials, then the budget at the purchase path; a fragment draws bold and runs nothing', async () => {
-    const t = await open('/allot/auditAllotAudit?id=801', (m) =>
+    const t = await openPage('/allot/auditAllotAudit?id=801', (m) =>
       m.fault(BUDGET, {
         kind: 'reply',
         body: { code: 1, msg: '', data: '<b>本月剩余 ¥2,000</b><img src="x" onerror="window.__allotRan = 1">' },
@@ -140,17 +125,17 @@ describe('the transfer-in approval page', () => {
   })
 
   it('a refused load: msg, no budget request, no buttons; an id that is not whole asks nothing', async () => {
-    const t = await open('/allot/auditAllotAudit?id=999')
+    const t = await openPage('/allot/auditAllotAudit?id=999')
     expect(t.device.toasts).toEqual(['调拨单不存在'])
     expect(t.mock.requests(BUDGET)).toHaveLength(0)
     expect(t.page().find('.qz-budget').text()).toBe('预算信息无预算信息')
     expect(t.page().find('.qz-decision').exists()).toBe(false)
-    const t2 = await open('/allot/auditAllotAudit?id=8x')
+    const t2 = await openPage('/allot/auditAllotAudit?id=8x')
     expect(t2.mock.requests(IN_INFO)).toHaveLength(0)
   })
 
   it('"同意" asks "确认同意？", "拒绝" "确认拒绝？"; success pushes the queue 2000 ms after the notice', async () => {
-    const t = await open('/allot/auditAllotAudit?id=801')
+    const t = await openPage('/allot/auditAllotAudit?id=801')
     t.device.answer.confirm(false, true)
     await t.tap('拒绝')
     await t.tap('同意')
@@ -181,7 +166,7 @@ describe('the transfer-out approval page', () => {
   }
 
   it('"同意" with nothing ticked confirms first, then says "请选择审核条目！" and sends nothing', async () => {
-    const t = await open('/allot/auditAllotOutAudit?transfer_to=71')
+    const t = await openPage('/allot/auditAllotOutAudit?transfer_to=71')
     expect(t.mock.last(OUT_AUDIT)?.params).toEqual({ token: t.user?.token, id: '71' })
     expect(
       t
@@ -196,7 +181,7 @@ describe('the transfer-out approval page', () => {
   })
 
   it.each(['array', 'object'] as const)('two of three ticked, one price corrected: exactly those two go (list as %s)', async (shape) => {
-    const t = await open('/allot/auditAllotOutAudit?transfer_to=71', (m) => {
+    const t = await openPage('/allot/auditAllotOutAudit?transfer_to=71', (m) => {
       m.db.of(transfers).outListShape = shape
     })
     await tick(t, '密封圈')
@@ -218,7 +203,7 @@ describe('the transfer-out approval page', () => {
   })
 
   it('a refused decision keeps ticks, typed values and the mode; an empty quantity goes as typed', async () => {
-    const t = await open('/allot/auditAllotOutAudit?transfer_to=71', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '调出物料已审核' }))
+    const t = await openPage('/allot/auditAllotOutAudit?transfer_to=71', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '调出物料已审核' }))
     await tick(t, '同步带')
     await t.tap('编辑')
     await t.type('.qz-allot-out__item:nth-child(2) .qz-allot-out__qty input', '')
@@ -237,7 +222,7 @@ describe('the transfer records', () => {
   const RECORD = { page: '1', limit: '10', audit: 'true', audit_status: 'record', own: 'true', token: undefined }
 
   it('both tabs asked with the record values; tags per tab; rows open their details', async () => {
-    const t = await open('/allot/auditAllotRecord')
+    const t = await openPage('/allot/auditAllotRecord')
     expect(sent(t, IN_LIST)).toEqual([RECORD])
     expect(sent(t, OUT_ITEMS)).toEqual([RECORD])
     expect(t.page().find('.qz-fab').exists()).toBe(true)
@@ -274,7 +259,7 @@ describe('the transfer records', () => {
     [IN_LIST, { transfer_id: 1, transfer_code: 'DB1', transfer_status: 1 }],
     [OUT_ITEMS, { item_id: 1, transfer_code: 'DC1', audit_status: 0 }],
   ])('%s: a row still open shows no tag', async (path, row) => {
-    const t = await open('/allot/auditAllotRecord', (m) =>
+    const t = await openPage('/allot/auditAllotRecord', (m) =>
       m.fault(path, { kind: 'reply', body: { code: 1, msg: '', data: { list: [row], size: 10 } } }),
     )
     if (path === OUT_ITEMS) await tab(t, '调出审批')

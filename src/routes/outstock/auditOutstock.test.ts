@@ -1,9 +1,7 @@
 // The warehouse approvers' pages: inbound and outbound queues with their memo decisions, the
 // records, the outbound approval page and the record detail with their budget.
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { cards, cardElements, cardWith, openFilter, pick } from '@/test/kits'
-import type { MockServer } from '~mock/index'
+import { cardButton, cardElements, cards, openFilter, openPage, pick, sentTo } from '@/test/kits'
 
 const IN_LIST = 'wms/appapi_instock/getInstockList'
 const OUT_LIST = 'wms/appapi_outstock/getOutstockList'
@@ -12,22 +10,8 @@ const OUT_CONFIRM = 'wms/appapi_audit/outstockConfirm'
 const INFO = 'wms/appapi_outstock/getOutstockInfo'
 const BUDGET = 'wms/appapi_common/getBudgetInfoHtml'
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
-const params = (t: TestApp, path: string): Array<Record<string, string | undefined>> =>
-  t.mock.requests(path).map((r) => ({ ...r.params, token: undefined }))
-const rowButton = async (t: TestApp, code: string, text: string) => {
-  const b = cardWith(t, code)
-    .findAll('.qz-register-card__button')
-    .find((x) => x.text() === text)
-  await b!.trigger('click')
-  await t.settle()
-}
+const params = sentTo
 const FILTERS = { search: '', warehouse: '', type: '', start: '0', end: '0', page: '1', limit: '10' }
 
 describe('the warehouse approval lists', () => {
@@ -51,7 +35,7 @@ describe('the warehouse approval lists', () => {
     ],
     ['/outstock/auditOutstockRecord', OUT_LIST, '审批记录', true, { ...FILTERS, audit_status: 'record', audit: 'true' }, '检索出库单号……'],
   ])('%s asks its list, the warehouses and the types', async (url, path, title, fab, sent, placeholder) => {
-    const t = await open(url)
+    const t = await openPage(url)
     expect(params(t, path)).toEqual([{ ...sent, token: undefined }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-fab').exists()).toBe(fab)
@@ -63,7 +47,7 @@ describe('the warehouse approval lists', () => {
   })
 
   it('inbound cards: number, creator and date; the queue with "拒绝" / "同意", the records with the own decision', async () => {
-    const t = await open('/instock/auditInstock')
+    const t = await openPage('/instock/auditInstock')
     expect(cards(t)).toEqual([
       '入库单号：RK20261221002创建人:张三创建日期：2026-12-21拒绝同意',
       '入库单号：RK20261220001创建人:张三创建日期：2026-12-20拒绝同意',
@@ -81,7 +65,7 @@ describe('the warehouse approval lists', () => {
   })
 
   it('outbound cards; the queue opens the approval page, the records the record detail', async () => {
-    const t = await open('/outstock/auditOutstock')
+    const t = await openPage('/outstock/auditOutstock')
     expect(cards(t)).toEqual([
       '出库单号：CK000655使用设备:冲压机-01使用用途:设备维修申请人:王五创建日期：2026-12-25拒绝同意',
       '出库单号：CK000654使用设备:焊接机器人-02使用用途:技术改造申请人:李四创建日期：2026-12-24拒绝同意',
@@ -102,7 +86,7 @@ describe('the warehouse approval lists', () => {
     [-1, undefined, undefined],
     [3, undefined, undefined],
   ])('a records row with my_audit_status %j: %s', async (status, text, colour) => {
-    const t = await open('/outstock/auditOutstockRecord', (m) =>
+    const t = await openPage('/outstock/auditOutstockRecord', (m) =>
       m.fault(OUT_LIST, {
         kind: 'reply',
         body: { code: 1, msg: '', data: { list: [{ id: 1, code: 'CK1', my_audit_status: status }], size: 10 } },
@@ -113,7 +97,7 @@ describe('the warehouse approval lists', () => {
   })
 
   it('the drawer: warehouse and type sent after "确认筛选"; "清空筛选" resets them without a reload', async () => {
-    const t = await open('/instock/auditInstock')
+    const t = await openPage('/instock/auditInstock')
     await openFilter(t)
     expect(
       t
@@ -136,9 +120,9 @@ describe('the warehouse approval lists', () => {
 
 describe('queue decisions with a memo', () => {
   it('"同意" on an inbound row asks the memo; its confirm sends instockConfirm; the msg; page 1 again 2000 ms later', async () => {
-    const t = await open('/instock/auditInstock')
+    const t = await openPage('/instock/auditInstock')
     t.device.answer.prompt({ confirm: true, content: '核对无误' })
-    await rowButton(t, 'RK20261220001', '同意')
+    await cardButton(t, 'RK20261220001', '同意')
     expect(t.device.prompts.map((p) => [p.title, p.placeholder])).toEqual([['输入审核备注', '请输入审核备注']])
     expect(params(t, IN_CONFIRM)).toEqual([{ id: '31', action: 'pass', audit_memo: '核对无误', token: undefined }])
     expect(t.device.toasts).toEqual(['审核通过'])
@@ -150,30 +134,30 @@ describe('queue decisions with a memo', () => {
   })
 
   it('closing the dialog sends nothing; the memo comes back when it reopens and goes with "拒绝"', async () => {
-    const t = await open('/outstock/auditOutstock')
+    const t = await openPage('/outstock/auditOutstock')
     t.device.answer.prompt({ confirm: false, content: '数量' }, { confirm: true, content: '数量超标' })
-    await rowButton(t, 'CK000655', '拒绝')
+    await cardButton(t, 'CK000655', '拒绝')
     expect(params(t, OUT_CONFIRM)).toEqual([])
-    await rowButton(t, 'CK000655', '拒绝')
+    await cardButton(t, 'CK000655', '拒绝')
     expect(t.device.prompts.map((p) => p.value)).toEqual(['', '数量'])
     expect(params(t, OUT_CONFIRM)).toEqual([{ id: '655', action: 'refuse', audit_memo: '数量超标', token: undefined }])
   })
 
   it('a refusal shows its msg, keeps the rows and renews nothing; the next decision starts with an empty memo', async () => {
-    const t = await open('/outstock/auditOutstock', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '单据已被处理' }))
+    const t = await openPage('/outstock/auditOutstock', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '单据已被处理' }))
     t.device.answer.prompt({ confirm: true, content: '备注一' }, { confirm: true, content: '' })
-    await rowButton(t, 'CK000654', '同意')
+    await cardButton(t, 'CK000654', '同意')
     expect(t.device.toasts).toEqual(['单据已被处理'])
     await t.advance(3000)
     expect(params(t, OUT_LIST)).toHaveLength(1)
-    await rowButton(t, 'CK000654', '同意')
+    await cardButton(t, 'CK000654', '同意')
     expect(t.device.prompts.map((p) => p.value)).toEqual(['', ''])
   })
 })
 
 describe('the outbound approval page', () => {
   it('asks the document, then the budget with its three fields; the rows in their groups; materials with prices', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=654', (m) => m.fault(BUDGET, { kind: 'delay', ms: 300 }))
+    const t = await openPage('/outstock/auditOutstockAudit?id=654', (m) => m.fault(BUDGET, { kind: 'delay', ms: 300 }))
     expect(t.mock.last(INFO)?.params).toEqual({ token: t.user?.token, id: '654' })
     expect(t.mock.last(BUDGET)?.params).toEqual({ token: t.user?.token, budgetStaff: '2', budgetEquipment: '8', budgetDepartment: '42' })
     expect(t.page().find('.qz-budget').text()).toBe('预算信息暂无预算信息')
@@ -206,7 +190,7 @@ describe('the outbound approval page', () => {
   })
 
   it('"拒绝" with an empty memo sends refuse; "操作成功！" and the queue opens on top 2000 ms later', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=654')
+    const t = await openPage('/outstock/auditOutstockAudit?id=654')
     t.device.answer.prompt({ confirm: true, content: '' })
     await t.tap('拒绝')
     expect(t.device.prompts.map((p) => p.title)).toEqual(['输入审核备注'])
@@ -219,7 +203,7 @@ describe('the outbound approval page', () => {
   })
 
   it('"同意" asks the memo too; a refused decision keeps the page and its buttons', async () => {
-    const t = await open('/outstock/auditOutstockAudit?id=654', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '审核失败' }))
+    const t = await openPage('/outstock/auditOutstockAudit?id=654', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '审核失败' }))
     t.device.answer.prompt({ confirm: true, content: '同意出库' })
     await t.tap('同意')
     expect(params(t, OUT_CONFIRM)).toEqual([{ id: '654', action: 'pass', audit_memo: '同意出库', token: undefined }])
@@ -243,7 +227,7 @@ describe('the outbound approval page', () => {
       { budgetStaff: '', budgetEquipment: '', budgetDepartment: '' },
     ],
   ])('%s: no buttons, the budget still asked', async (_, url, refusal, budget) => {
-    const t = await open(url, refusal ? (m) => m.fault(INFO, { kind: 'code0', msg: refusal }) : undefined)
+    const t = await openPage(url, refusal ? (m) => m.fault(INFO, { kind: 'code0', msg: refusal }) : undefined)
     expect(t.page().find('.qz-decision').exists()).toBe(false)
     expect(t.device.toasts).toEqual(refusal ? [refusal] : [])
     expect(t.mock.last(BUDGET)?.params).toMatchObject(budget)
@@ -252,7 +236,7 @@ describe('the outbound approval page', () => {
 
 describe('the outbound record detail', () => {
   it('rows with the approval state, the budget, the approval memo drawn safely; no decision', async () => {
-    const t = await open('/outstock/auditOutstockOrderDetail?id=653', (m) =>
+    const t = await openPage('/outstock/auditOutstockOrderDetail?id=653', (m) =>
       m.fault(INFO, {
         kind: 'reply',
         body: {
@@ -297,7 +281,7 @@ describe('the outbound record detail', () => {
   })
 
   it('an empty approval memo reads "-"', async () => {
-    const t = await open('/outstock/auditOutstockOrderDetail?id=655')
+    const t = await openPage('/outstock/auditOutstockOrderDetail?id=655')
     expect(t.page().find('.qz-outstock-audit__memo').text()).toBe('-')
   })
 })

@@ -1,36 +1,21 @@
 // The approver's requisition pages: the queue with its decisions, the approval page with the
 // budget, the records and the record detail.
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { cards, cardElements, cardWith, openFilter } from '@/test/kits'
-import type { MockServer } from '~mock/index'
+import type { TestApp } from '@/test/harness'
+import { cardButton, cardElements, cardWith, cards, openFilter, openPage, sentTo } from '@/test/kits'
 
 const LIST = 'wms/appapi_require/getRequireList'
 const INFO = 'wms/appapi_require/getRequireInfo'
 const CONFIRM = 'wms/appapi_audit/requireConfirm'
 const BUDGET = 'wms/appapi_common/getBudgetInfoHtml'
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
 const lists = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
-const decisions = (t: TestApp): Array<Record<string, string | undefined>> =>
-  t.mock.requests(CONFIRM).map((r) => ({ ...r.params, token: undefined }))
-const rowButton = async (t: TestApp, code: string, text: string) => {
-  const b = cardWith(t, code)
-    .findAll('.qz-register-card__button')
-    .find((x) => x.text() === text)
-  await b!.trigger('click')
-  await t.settle()
-}
+const decisions = (t: TestApp) => sentTo(t, CONFIRM)
 
 describe('the requisition queue', () => {
   it('asks the pending requisitions of the approver; "审批记录" pushes the records, which ask "record"', async () => {
-    const t = await open('/require/auditRequire')
+    const t = await openPage('/require/auditRequire')
     expect(lists(t)).toEqual([
       { token: t.user?.token, status: 'pending', search: '', start: '0', end: '0', page: '1', limit: '10', audit: '1' },
     ])
@@ -49,8 +34,8 @@ describe('the requisition queue', () => {
   })
 
   it('"同意" sends pass at once; "操作成功！"; 2000 ms later the queue asks page 1 again and the row is gone', async () => {
-    const t = await open('/require/auditRequire')
-    await rowButton(t, 'LL000504', '同意')
+    const t = await openPage('/require/auditRequire')
+    await cardButton(t, 'LL000504', '同意')
     expect(t.device.prompts).toEqual([])
     expect(decisions(t)).toEqual([{ id: '504', action: 'pass', audit_memo: '', token: undefined }])
     expect(t.device.toasts).toEqual(['操作成功！'])
@@ -62,23 +47,23 @@ describe('the requisition queue', () => {
   })
 
   it('"拒绝" asks a reason and sends deny with it; a dismissed reason goes with a later "同意"', async () => {
-    const t = await open('/require/auditRequire')
+    const t = await openPage('/require/auditRequire')
     t.device.answer.prompt({ confirm: false, content: '预算不足' }, { confirm: true, content: '预算不足，下月再领' })
-    await rowButton(t, 'LL000505', '拒绝')
+    await cardButton(t, 'LL000505', '拒绝')
     expect(t.device.prompts.map((p) => [p.title, p.placeholder])).toEqual([['输入拒绝理由', '请输入拒绝理由']])
     expect(decisions(t)).toEqual([])
-    await rowButton(t, 'LL000505', '拒绝')
+    await cardButton(t, 'LL000505', '拒绝')
     expect(t.device.prompts[1].value).toBe('预算不足')
     expect(decisions(t)).toEqual([{ id: '505', action: 'deny', audit_memo: '预算不足，下月再领', token: undefined }])
   })
 
   it('a refusal shows msg and keeps the rows and the paging; the bottom still asks the next page', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ require_id: i + 1, require_code: `LL${i + 1}` }))
-    const t = await open('/require/auditRequire', (m) => {
+    const t = await openPage('/require/auditRequire', (m) => {
       m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: full, size: 10 } } })
       m.fault(CONFIRM, { kind: 'code0', msg: '该领料单无需您审核' })
     })
-    await rowButton(t, 'LL3', '同意')
+    await cardButton(t, 'LL3', '同意')
     expect(t.device.toasts).toEqual(['该领料单无需您审核'])
     await t.advance(3000)
     expect(cards(t)).toHaveLength(10)
@@ -87,9 +72,9 @@ describe('the requisition queue', () => {
   })
 
   it('taps while a decision is on its way are ignored; a queue left before the renewal is left alone', async () => {
-    const t = await open('/require/auditRequire', (m) => m.fault(CONFIRM, { kind: 'delay', ms: 300 }))
-    await rowButton(t, 'LL000504', '同意')
-    await rowButton(t, 'LL000505', '同意')
+    const t = await openPage('/require/auditRequire', (m) => m.fault(CONFIRM, { kind: 'delay', ms: 300 }))
+    await cardButton(t, 'LL000504', '同意')
+    await cardButton(t, 'LL000505', '同意')
     await t.advance(300)
     expect(decisions(t).map((d) => d.id)).toEqual(['504'])
     await t.back()
@@ -99,7 +84,7 @@ describe('the requisition queue', () => {
   })
 
   it('a card opens the approval page; a row whose id is not whole opens nothing and sends no decision', async () => {
-    const t = await open('/require/auditRequire', (m) =>
+    const t = await openPage('/require/auditRequire', (m) =>
       m.fault(LIST, {
         kind: 'reply',
         body: {
@@ -115,7 +100,7 @@ describe('the requisition queue', () => {
         },
       }),
     )
-    await rowButton(t, 'BAD', '同意')
+    await cardButton(t, 'BAD', '同意')
     expect(decisions(t)).toEqual([])
     await cardWith(t, 'BAD').find('.qz-register-card__body').trigger('click')
     await t.settle()
@@ -130,7 +115,7 @@ describe('the requisition queue', () => {
   ])(
     '"清空筛选" on %s (%s): cells back to their prompts, "0" sent next, the calendar %s',
     async (_, url, calendar) => {
-      const t = await open(url)
+      const t = await openPage(url)
       await openFilter(t)
       await t.tap('开始时间')
       await t.tap('.van-calendar__day', 0)
@@ -159,7 +144,7 @@ describe('the requisition queue', () => {
 
 describe('the requisition records', () => {
   it('tag the approver’s own decision; a row opens the record detail', async () => {
-    const t = await open('/require/auditRequireRecord')
+    const t = await openPage('/require/auditRequireRecord')
     expect(t.page().find('.qz-fab').exists()).toBe(true)
     expect(cards(t)).toEqual([
       '领料单号：LL000506审核通过使用用途:设备维修申请人:李四创建日期：2026-12-15',
@@ -175,7 +160,7 @@ describe('the requisition records', () => {
   })
 
   it.each([0, 2, '', undefined])('my_audit_status %j shows no tag', async (status) => {
-    const t = await open('/require/auditRequireRecord', (m) =>
+    const t = await openPage('/require/auditRequireRecord', (m) =>
       m.fault(LIST, {
         kind: 'reply',
         body: { code: 1, msg: '', data: { list: [{ require_id: 1, require_code: 'LL1', my_audit_status: status }], size: 10 } },
@@ -187,7 +172,7 @@ describe('the requisition records', () => {
 
 describe('the requisition approval page', () => {
   it('asks the requisition, then the budget with its three ids; "暂无内容" until the fragment, drawn without running', async () => {
-    const t = await open('/require/auditRequireAudit?id=505', (m) => m.fault(BUDGET, { kind: 'delay', ms: 500 }))
+    const t = await openPage('/require/auditRequireAudit?id=505', (m) => m.fault(BUDGET, { kind: 'delay', ms: 500 }))
     expect(t.mock.last(INFO)?.params).toEqual({ token: t.user?.token, id: '505' })
     expect(t.mock.last(BUDGET)?.params).toEqual({ token: t.user?.token, budgetStaff: '3', budgetEquipment: '8', budgetDepartment: '42' })
     expect(t.mock.requests(BUDGET)[0].at).toBeGreaterThan(t.mock.requests(INFO)[0].at)
@@ -202,7 +187,7 @@ describe('the requisition approval page', () => {
   })
 
   it('draws the rows in their groups, the approvers, the memo and the materials with their price', async () => {
-    const t = await open('/require/auditRequireAudit?id=505')
+    const t = await openPage('/require/auditRequireAudit?id=505')
     expect(t.page().find('.van-nav-bar__title').text()).toBe('领料单审核')
     expect(
       t
@@ -226,7 +211,7 @@ describe('the requisition approval page', () => {
   })
 
   it('"同意" sends pass; "操作成功！" and the page is replaced at once by the queue', async () => {
-    const t = await open('/require/auditRequireAudit?id=504')
+    const t = await openPage('/require/auditRequireAudit?id=504')
     await t.tap('同意')
     expect(decisions(t)).toEqual([{ id: '504', action: 'pass', audit_memo: '', token: undefined }])
     expect(t.device.toasts).toEqual(['操作成功！'])
@@ -234,7 +219,7 @@ describe('the requisition approval page', () => {
   })
 
   it('"拒绝" with a reason; a refused decision keeps the page and its buttons for another try', async () => {
-    const t = await open('/require/auditRequireAudit?id=504', (m) => m.fault(CONFIRM, { kind: 'code0', msg: '审核失败' }))
+    const t = await openPage('/require/auditRequireAudit?id=504', (m) => m.fault(CONFIRM, { kind: 'code0', msg: '审核失败' }))
     t.device.answer.prompt({ confirm: true, content: '' }, { confirm: true, content: '不需要' })
     await t.tap('拒绝')
     expect(t.device.toasts).toEqual(['审核失败'])
@@ -252,24 +237,24 @@ describe('the requisition approval page', () => {
     ['a refused load', '/require/auditRequireAudit?id=504', '领料单不存在', 0],
     ['an id that is not whole', '/require/auditRequireAudit?id=504abc', '领料单不存在', 0],
   ])('%s: no buttons', async (_, url, toast, budgets) => {
-    const t = await open(url, toast ? (m) => m.fault(INFO, { kind: 'code0', msg: toast }) : undefined)
+    const t = await openPage(url, toast ? (m) => m.fault(INFO, { kind: 'code0', msg: toast }) : undefined)
     expect(t.page().find('.qz-decision').exists()).toBe(false)
     expect(t.device.toasts).toEqual(toast ? [toast] : [])
     expect(t.mock.requests(BUDGET)).toHaveLength(budgets)
   })
 
   it('a refused budget keeps "暂无内容" without a notice; an empty fragment empties the section', async () => {
-    const t = await open('/require/auditRequireAudit?id=504', (m) => m.fault(BUDGET, { kind: 'code0', msg: '预算服务异常' }))
+    const t = await openPage('/require/auditRequireAudit?id=504', (m) => m.fault(BUDGET, { kind: 'code0', msg: '预算服务异常' }))
     expect(t.device.toasts).toEqual([])
     expect(t.page().find('.qz-budget').text()).toBe('预算信息暂无内容')
-    const t2 = await open('/require/auditRequireAudit?id=504', (m) =>
+    const t2 = await openPage('/require/auditRequireAudit?id=504', (m) =>
       m.fault(BUDGET, { kind: 'reply', body: { code: 1, msg: '', data: '' } }),
     )
     expect(t2.page().find('.qz-budget').text()).toBe('预算信息')
   })
 
   it('the record detail: "领料单详情", the rows without "备注", no budget, no buttons', async () => {
-    const t = await open('/require/auditRequireDetail?id=504')
+    const t = await openPage('/require/auditRequireDetail?id=504')
     expect(t.page().find('.van-nav-bar__title').text()).toBe('领料单详情')
     expect(t.text()).toContain('领料单明细')
     expect(t.text()).not.toContain('备注')

@@ -1,6 +1,20 @@
-// Working a list page as a user does: search, open the filter drawer, read the cards.
+// Working a list page as a user does: open it, search, open the filter drawer, read the cards,
+// tap a card's button, read what the page sent.
 import type { DOMWrapper } from '@vue/test-utils'
-import type { TestApp } from '@/test/harness'
+import { startApp, type StartOptions, type TestApp } from '@/test/harness'
+
+/** Logs in, opens the main page, then `url` over it (so "返回" has somewhere to go). */
+export async function openPage(url: string, server?: StartOptions['server']): Promise<TestApp> {
+  const t = await startApp({ url: '/pages/main', login: true, server })
+  await t.navigateTo(url)
+  await t.settle()
+  return t
+}
+
+/** The parameters of every request to `path`, the token left out. */
+export function sentTo(t: TestApp, path: string): Array<Record<string, string | undefined>> {
+  return t.mock.requests(path).map((r) => ({ ...r.params, token: undefined }))
+}
 
 /** Opens the search bar, types `text` and sends it with the keyboard's search key. */
 export async function search(t: TestApp, text: string): Promise<void> {
@@ -33,4 +47,14 @@ export function cardWith(t: TestApp, text: string): DOMWrapper<Element> {
   const found = cardElements(t).find((c) => c.text().includes(text))
   if (!found) throw new Error(`no card with "${text}": ${cards(t).join(' | ')}`)
   return found
+}
+
+/** Taps the button `text` ("同意", "拒绝"...) of the register card holding `code`. */
+export async function cardButton(t: TestApp, code: string, text: string): Promise<void> {
+  const b = cardWith(t, code)
+    .findAll('.qz-register-card__button')
+    .find((x) => x.text() === text)
+  if (!b) throw new Error(`no button "${text}" on the card with "${code}"`)
+  await b.trigger('click')
+  await t.settle()
 }
