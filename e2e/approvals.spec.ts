@@ -26,7 +26,7 @@ test('an approver opens a pending record from 报修审批, reads its tabs, pass
   await expect(detail).toContainText('BX000001')
   await detail.locator('.van-tab', { hasText: '解决方案' }).click()
   await expect(detail).toContainText('更换密封圈并补充液压油')
-  await expect(detail.locator('.material-row')).toHaveCount(2)
+  await expect(detail.locator('.qz-stock-material')).toHaveCount(2)
   await detail.locator('.van-tab', { hasText: '维修结果' }).click()
   await expect(detail.locator('.hub-empty')).toHaveText('暂无数据')
   await detail.locator('.van-tab', { hasText: '报修内容' }).click()

@@ -172,11 +172,11 @@ describe('approval page of a repair ticket', () => {
     const materials = () =>
       t
         .page()
-        .findAll('.material-row')
+        .findAll('.qz-stock-material')
         .map((r) => [
-          r.find('.material-row__img').attributes('src'),
-          r.find('.material-row__name').text(),
-          r.find('.material-row__qty').text(),
+          r.find('.qz-stock-material__img').attributes('src'),
+          r.find('.qz-stock-material__name').text(),
+          r.find('.qz-stock-material__qty').text(),
         ])
     expect(materials()).toEqual([
       ['/static/img/a.png', '密封圈', '3'],
@@ -210,7 +210,7 @@ describe('approval page of a repair ticket', () => {
   it('a tap on a material opens its detail, one on its picture shows it full screen', async () => {
     const t = await full()
     await tab(t, '解决方案')
-    await t.page().find('.material-row__img').trigger('click')
+    await t.page().find('.qz-stock-material__img').trigger('click')
     expect(t.device.previews).toEqual([{ urls: ['/static/img/a.png'], current: 0 }])
     await t.tap('密封圈')
     expect(t.top().url).toBe('pages/product?id=301')

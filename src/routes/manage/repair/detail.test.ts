@@ -435,15 +435,15 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
     const t = await openHub({ plan: PLAN_REC })
     await t.tap('解决方案')
     expect(t.text().replace(/\s/g, '')).toContain('执行人张三消毒方式酒精解决方案更换密封圈')
-    const rows = t.page().findAll('.material-row')
+    const rows = t.page().findAll('.qz-stock-material')
     expect(rows.map((r) => r.text().replace(/\s/g, ''))).toEqual(['密封圈3', '液压油2'])
     expect(
       t
         .page()
-        .findAll('.material-row__img')
+        .findAll('.qz-stock-material__img')
         .map((i) => i.attributes('src')),
     ).toEqual(['/static/img/no_pic.png', 'http://mock.test/img/oil.png'])
-    await t.page().findAll('.material-row__img')[1].trigger('click')
+    await t.page().findAll('.qz-stock-material__img')[1].trigger('click')
     await t.settle()
     expect(t.device.previews).toEqual([{ urls: ['http://mock.test/img/oil.png'], current: 0 }])
     expect(t.stack()).toHaveLength(1)
@@ -461,7 +461,7 @@ describe('ticket hub: plan, result and acceptance tabs', () => {
     expect(
       t
         .page()
-        .findAll('.material-row')
+        .findAll('.qz-stock-material')
         .map((r) => r.text().replace(/\s/g, '')),
     ).toEqual(['密封圈1', '液压油0.5'])
   })

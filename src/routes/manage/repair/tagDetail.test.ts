@@ -312,8 +312,8 @@ describe('tag-kind hub: plan and result tabs', () => {
       await t.tap('解决方案')
       expect(tabRows(t).slice(0, 3)).toEqual(['执行人张三', '解决方案更换密封件', '维修时限'])
       expect(t.page().find('.photo-block__title').text()).toBe('图片')
-      expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
-      expect(t.page().find('.material-row__qty').text()).toBe('3')
+      expect(t.page().find('.qz-stock-material__img').attributes('src')).toBe('/static/img/no_pic.png')
+      expect(t.page().find('.qz-stock-material__qty').text()).toBe('3')
 
       await t.tap('维修结果')
       const result = tabRows(t)
@@ -322,7 +322,7 @@ describe('tag-kind hub: plan and result tabs', () => {
       expect(t.text()).not.toContain('影响等级')
       expect(t.text()).not.toContain('影响OEE')
       expect(t.page().find('.photo-block').exists()).toBe(resultBlock)
-      expect(t.page().find('.material-row__qty').text()).toBe('1')
+      expect(t.page().find('.qz-stock-material__qty').text()).toBe('1')
     },
   )
 

@@ -157,11 +157,11 @@ describe('tag hub: tabs', () => {
       expect.arrayContaining(['执行人张三', '消毒方式酒精擦拭', '解决方案紧固接头并更换密封圈', '维修时间2026-12-27 10:00', '执行角色内部维修']),
     )
     expect(rows.some((r) => r.startsWith('维修时限'))).toBe(false)
-    expect(t.page().findAll('.material-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['密封圈5', '液压油2'])
-    expect(t.page().find('.material-row__img').attributes('src')).toBe('/static/img/no_pic.png')
+    expect(t.page().findAll('.qz-stock-material').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['密封圈5', '液压油2'])
+    expect(t.page().find('.qz-stock-material__img').attributes('src')).toBe('/static/img/no_pic.png')
     await t.tap('维修结果')
     expect(hubRows(t).slice(-6)).toEqual(['维修状态已修复', '维修人张三', '维修用时1.20', '停机时长0.50', '维修费用90.00', '解决方案接头已紧固，密封圈已更换'])
-    expect(t.page().findAll('.material-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['密封圈2', '液压油2'])
+    expect(t.page().findAll('.qz-stock-material').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['密封圈2', '液压油2'])
   })
 
   it('shows "暂无数据" for a plan, result and acceptance that do not exist', async () => {
