@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { search, openFilter, cards, cardElements, cardWith } from '@/test/kits'
+import type { TestApp } from '@/test/harness'
+import { search, openFilter, cards, cardElements, cardWith, openPage } from '@/test/kits'
 import type { MockServer } from '~mock/index'
 import { actionPlans, type MockActionPlan } from '~mock/modules/events'
 
@@ -30,13 +30,6 @@ const withPlans = (...list: MockActionPlan[]) => (m: MockServer) => {
   m.db.of(actionPlans).plans = list
 }
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
-
 const sent = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
 
 describe('the action plan lists', () => {
@@ -44,7 +37,7 @@ describe('the action plan lists', () => {
     ['/new/event/myevent', '我的行动计划', { own: '1' }, true],
     ['/new/event/allevent', '全部', {}, false],
   ])('%s asks page 1 once and draws its own bar', async (url, title, own, link) => {
-    const t = await open(url)
+    const t = await openPage(url)
     expect(sent(t)).toEqual([{ token: t.user?.token, search: '', start: '0', end: '0', ...own, page: '1', limit: '10' }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-plan-list__all').exists()).toBe(link)
@@ -52,14 +45,14 @@ describe('the action plan lists', () => {
   })
 
   it('"全部" pushes the full list', async () => {
-    const t = await open('/new/event/myevent')
+    const t = await openPage('/new/event/myevent')
     await t.tap('全部')
     expect(t.stack()).toEqual(['pages/main', 'new/event/myevent', 'new/event/allevent'])
     expect(t.mock.last(LIST)?.params).not.toHaveProperty('own')
   })
 
   it('draws a card with the number, name, type, creator, holder and date; a tap pushes the detail', async () => {
-    const t = await open('/new/event/allevent', withPlans(plan(7, { event_name: '<b>护栏</b>' })))
+    const t = await openPage('/new/event/allevent', withPlans(plan(7, { event_name: '<b>护栏</b>' })))
     expect(cards(t)).toEqual(['#XD007处理中 | 普通行动计划名称<b>护栏</b>行动计划类型设备整改创建人张三当前执行人李四2026-12-20 08:00'])
     await t.tap('#XD007')
     expect(t.top().url).toBe('new/event/eventdetail?id=7')
@@ -77,13 +70,13 @@ describe('the action plan lists', () => {
     [2, 1, undefined, undefined],
     ['', 1, undefined, undefined],
   ])('status %j with level %j shows %s', async (event_status, event_level, text, ground) => {
-    const t = await open('/new/event/allevent', withPlans(plan(1, { event_status, event_level })))
+    const t = await openPage('/new/event/allevent', withPlans(plan(1, { event_status, event_level })))
     const tag = cardElements(t)[0].find('.qz-register-card__status')
     expect(tag.exists() ? [tag.text(), (tag.element as HTMLElement).style.background] : [undefined, undefined]).toEqual([text, ground])
   })
 
   it('a search, a visit and back: page 1 again without the search text, the dates kept', async () => {
-    const t = await open('/new/event/myevent', withPlans(plan(1), plan(2)))
+    const t = await openPage('/new/event/myevent', withPlans(plan(1), plan(2)))
     await openFilter(t)
     await t.tap('开始时间')
     await t.tap('.van-calendar__day', 0)
@@ -104,7 +97,7 @@ describe('the action plan lists', () => {
   })
 
   it('a full page asks the next at the bottom; an empty page ends the paging', async () => {
-    const t = await open('/new/event/allevent', withPlans(...Array.from({ length: 20 }, (_, i) => plan(i + 1))))
+    const t = await openPage('/new/event/allevent', withPlans(...Array.from({ length: 20 }, (_, i) => plan(i + 1))))
     await t.reachBottom()
     await t.reachBottom()
     await t.reachBottom()
@@ -113,7 +106,7 @@ describe('the action plan lists', () => {
   })
 
   it('a row whose event_id is not a positive whole number opens nothing', async () => {
-    const t = await open('/new/event/allevent', (m) =>
+    const t = await openPage('/new/event/allevent', (m) =>
       m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: [{ event_id: 'x1', event_code: 'BAD' }], size: 10 } } }),
     )
     await cardWith(t, '#BAD').find('.qz-register-card__body').trigger('click')
@@ -122,7 +115,7 @@ describe('the action plan lists', () => {
   })
 
   it('a refused page shows its msg and ends the paging', async () => {
-    const t = await open('/new/event/myevent', (m) => m.fault(LIST, { kind: 'code0', msg: '无权查看' }))
+    const t = await openPage('/new/event/myevent', (m) => m.fault(LIST, { kind: 'code0', msg: '无权查看' }))
     expect(t.device.toasts).toEqual(['无权查看'])
     await t.reachBottom()
     expect(sent(t)).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { search, openFilter, cards, cardWith } from '@/test/kits'
+import type { TestApp } from '@/test/harness'
+import { search, openFilter, cards, cardWith, openPage } from '@/test/kits'
 import type { MockServer } from '~mock/index'
 import { shijian, type MockShijian } from '~mock/modules/events'
 
@@ -43,13 +43,6 @@ const withEvents =
     m.db.of(shijian).events = list
   }
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
-
 const sent = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
 const buttons = (t: TestApp, code: string) =>
   cardWith(t, code)
@@ -61,14 +54,14 @@ describe('the event lists', () => {
     [EXEC, '事件执行', {}],
     [TRACK, '事件追踪', { own: '1' }],
   ])('%s asks page 1 once with the plain search and dates', async (url, title, own) => {
-    const t = await open(url)
+    const t = await openPage(url)
     expect(sent(t)).toEqual([{ token: t.user?.token, search: '', start: '0', end: '0', ...own, page: '1', limit: '10' }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-search__placeholder').text()).toBe('检索事件编号……')
   })
 
   it('draws the card: number, status and urgency on the server colour, rows, date and buttons', async () => {
-    const t = await open(TRACK, withEvents(event(7, { shijian_title: '<b>护栏</b>', can_edit: false })))
+    const t = await openPage(TRACK, withEvents(event(7, { shijian_title: '<b>护栏</b>', can_edit: false })))
     expect(cards(t).map((c) => c.replace(/\s/g, ''))).toEqual([
       '#SJ007待确认|一般事件标题<b>护栏</b>事件类型设备异常创建人张三执行人张三完成时限2026-12-3017:002026-12-2008:00查看',
     ])
@@ -85,7 +78,7 @@ describe('the event lists', () => {
     [TRACK, { can_do: false, can_edit: false, can_check: true }, ['查看', '验收']],
     [TRACK, { can_do: false, can_edit: true, can_check: true }, ['编辑', '验收']],
   ])('%s with %j shows %j', async (url, flags, shown) => {
-    const t = await open(url, withEvents(event(1, flags)))
+    const t = await openPage(url, withEvents(event(1, flags)))
     expect(buttons(t, '#SJ001')).toEqual(shown)
   })
 
@@ -95,13 +88,13 @@ describe('the event lists', () => {
     [EXEC, { can_do: true }, '执行', 'new/shijian/view?id=1'],
     [EXEC, { can_do: false }, '查看', 'new/shijian/view?id=1'],
   ])('%s: %j, a tap on its button %s opens %s', async (url, flags, button, opened) => {
-    const t = await open(url, withEvents(event(1, flags)))
+    const t = await openPage(url, withEvents(event(1, flags)))
     await t.tap(button)
     expect(t.top().url).toBe(opened)
   })
 
   it('a search, a visit and back: page 1 again without the search text, the dates kept', async () => {
-    const t = await open(TRACK, withEvents(event(1), event(2)))
+    const t = await openPage(TRACK, withEvents(event(1), event(2)))
     await openFilter(t)
     await t.tap('开始时间')
     await t.tap('.van-calendar__day', 0)
@@ -121,7 +114,7 @@ describe('the event lists', () => {
   })
 
   it('"清空筛选" and closing the drawer reload nothing', async () => {
-    const t = await open(EXEC)
+    const t = await openPage(EXEC)
     await openFilter(t)
     await t.tap('清空筛选')
     await t.backKey()
@@ -129,7 +122,7 @@ describe('the event lists', () => {
   })
 
   it('a full page asks the next at the bottom; an empty page ends the paging', async () => {
-    const t = await open(EXEC, withEvents(...Array.from({ length: 10 }, (_, i) => event(i + 1))))
+    const t = await openPage(EXEC, withEvents(...Array.from({ length: 10 }, (_, i) => event(i + 1))))
     await t.reachBottom()
     await t.reachBottom()
     expect(sent(t).map((p) => p.page)).toEqual(['1', '2'])
@@ -139,7 +132,7 @@ describe('the event lists', () => {
 
 describe('the in-place confirm of 事件执行', () => {
   it('sends doCofirm {id} and reloads page 1 at once, the search kept; a second confirm goes through', async () => {
-    const t = await open(EXEC, withEvents(event(1), event(2)))
+    const t = await openPage(EXEC, withEvents(event(1), event(2)))
     await search(t, 'SJ')
     await t.tap('确认', 0)
     expect(t.mock.requests(CONFIRM).map((r) => r.params)).toEqual([{ token: t.user?.token, id: '1' }])
@@ -156,7 +149,7 @@ describe('the in-place confirm of 事件执行', () => {
   })
 
   it('says "处理中..." to a tap while a confirm runs', async () => {
-    const t = await open(EXEC, withEvents(event(1), event(2)))
+    const t = await openPage(EXEC, withEvents(event(1), event(2)))
     t.mock.fault(CONFIRM, { kind: 'delay', ms: 300 })
     await t.tap('确认', 0)
     await t.tap('确认', 1)
@@ -166,7 +159,7 @@ describe('the in-place confirm of 事件执行', () => {
   })
 
   it('a refused confirm shows its msg and leaves the list as it was', async () => {
-    const t = await open(EXEC, withEvents(event(1)))
+    const t = await openPage(EXEC, withEvents(event(1)))
     t.mock.fault(CONFIRM, { kind: 'code0', msg: '事件已撤回' })
     await t.tap('确认')
     expect(t.device.toasts).toEqual(['事件已撤回'])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
+import type { TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { parseUrl } from '@/platform/navigator'
 import type { MockServer } from '~mock/index'
 import { equipmentLedger, type LedgerMachine } from '~mock/modules/ledger'
@@ -18,13 +19,6 @@ function withMachine(id: number, patch: Partial<LedgerMachine>) {
   }
 }
 
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
-
 const tab = (t: TestApp, name: string) =>
   t.tap(`.qz-btntab__item:nth-child(${['计划任务', '运行状态', '技术资料', '维保记录', '基础信息'].indexOf(name) + 1})`)
 const treeShown = (t: TestApp) =>
@@ -35,7 +29,7 @@ const treeShown = (t: TestApp) =>
 
 describe('equipment/equipmentDetail opening', () => {
   it('sends the four loads at once, the parts tree 1000 ms later, and shows "报修" with the picture once the record is in', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     const token = t.user?.token
     expect([DETAIL, EFFICACY].map((p) => t.mock.requests(p).map((r) => r.params))).toEqual([[{ token, id: '9' }], [{ token, id: '9' }]])
     expect(t.mock.requests(WEIBAO).map((r) => r.params)).toEqual([{ token, id: '9', start: '0', end: '0' }])
@@ -49,7 +43,7 @@ describe('equipment/equipmentDetail opening', () => {
   })
 
   it('choosing 计划任务 again asks the tree 10 ms later; the tree shows one copy, every branch closed', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await t.advance(1000)
     await tab(t, '基础信息')
     expect(treeShown(t)).toEqual(['动力系统', '控制柜', '防护罩'])
@@ -66,7 +60,7 @@ describe('equipment/equipmentDetail opening', () => {
   })
 
   it('draws the newest tree when an earlier answer comes in last', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9', (m) => m.fault(PLACE, { kind: 'delay', ms: 500 }))
+    const t = await openPage('/equipment/equipmentDetail?id=9', (m) => m.fault(PLACE, { kind: 'delay', ms: 500 }))
     await t.advance(1000)
     await tab(t, '基础信息')
     await tab(t, '计划任务')
@@ -81,7 +75,7 @@ describe('equipment/equipmentDetail opening', () => {
   })
 
   it('an id the server does not know: its msg, no "报修", the empty picture and "没有找到相关记录"; the tabs still work', async () => {
-    const t = await open('/equipment/equipmentDetail?id=99')
+    const t = await openPage('/equipment/equipmentDetail?id=99')
     expect(t.device.toasts[0]).toBe('设备不存在')
     expect(t.text()).not.toContain('报修')
     expect(t.page().find('.qz-eq-detail__empty img').attributes('src')).toBe('/static/img/empty.png')
@@ -91,7 +85,7 @@ describe('equipment/equipmentDetail opening', () => {
   })
 
   it.each(['abc', '0', ''])('a query id %j sends nothing and shows the notice with the empty picture', async (q) => {
-    const t = await open('/equipment/equipmentDetail?id=' + q)
+    const t = await openPage('/equipment/equipmentDetail?id=' + q)
     await t.advance(1000)
     expect([DETAIL, EFFICACY, WEIBAO, PROJECTS, PLACE].flatMap((p) => t.mock.requests(p))).toEqual([])
     expect(t.device.toasts).toEqual(['设备不存在'])
@@ -99,7 +93,7 @@ describe('equipment/equipmentDetail opening', () => {
   })
 
   it('"报修" pushes the fault report with this machine', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await t.tap('报修')
     expect(t.top().url).toBe('new/repair/index?equipment_id=9')
   })
@@ -176,13 +170,13 @@ describe('equipment/equipmentDetail rows and tabs', () => {
     ['其他', undefined],
     ['坏行', undefined],
   ])('an open task %s opens %s', async (name, url) => {
-    const t = await open('/equipment/equipmentDetail?id=9', withMachine(9, { tasks: TASKS }))
+    const t = await openPage('/equipment/equipmentDetail?id=9', withMachine(9, { tasks: TASKS }))
     await t.tap(name)
     expect(t.route() === 'equipment/equipmentDetail' ? undefined : t.top().url).toBe(url)
   })
 
   it('a maintenance row opens by its own id; "-" for an empty or zero value', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await tab(t, '维保记录')
     const cards = t.page().findAll('.qz-eq-weibao')
     expect(cards.map((c) => c.text().replace(/\s+/g, ''))).toEqual([
@@ -195,18 +189,18 @@ describe('equipment/equipmentDetail rows and tabs', () => {
   })
 
   it('shows the running figures, and 运行分析 only with pictures', async () => {
-    const t = await open('/equipment/equipmentDetail?id=7')
+    const t = await openPage('/equipment/equipmentDetail?id=7')
     await tab(t, '运行状态')
     expect(t.text()).toContain('运行效率92%')
     expect(t.text()).toContain('集团内排名1')
     expect(t.text()).toContain('运行分析')
-    const u = await open('/equipment/equipmentDetail?id=8')
+    const u = await openPage('/equipment/equipmentDetail?id=8')
     await tab(u, '运行状态')
     expect(u.text()).not.toContain('运行分析')
   })
 
   it('documents: an image shows its own url, a tap opens the file viewer with the address encoded; an article opens its page', async () => {
-    const t = await open('/equipment/equipmentDetail?id=7')
+    const t = await openPage('/equipment/equipmentDetail?id=7')
     await tab(t, '技术资料')
     expect(
       t
@@ -225,7 +219,7 @@ describe('equipment/equipmentDetail rows and tabs', () => {
   })
 
   it('a machine without documents or articles shows "没有找到相关记录" in each section', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await tab(t, '技术资料')
     expect(
       t
@@ -236,7 +230,7 @@ describe('equipment/equipmentDetail rows and tabs', () => {
   })
 
   it('基础信息 shows the heading, status and master rows as sent', async () => {
-    const t = await open('/equipment/equipmentDetail?id=10')
+    const t = await openPage('/equipment/equipmentDetail?id=10')
     await tab(t, '基础信息')
     for (const s of [
       '拧紧机T10停用',
@@ -261,7 +255,7 @@ describe('equipment/equipmentDetail drawers', () => {
   const day = () => `${new Date().getFullYear() - 3}-01-01`
 
   it('a date picked in the 维保记录 drawer applies to a 计划任务 confirm, which reloads only the open tasks', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await tab(t, '维保记录')
     await t.tap('.qz-eq-detail__filter')
     await pickFirstDay(t, '开始时间')
@@ -278,7 +272,7 @@ describe('equipment/equipmentDetail drawers', () => {
   })
 
   it('"确认筛选" in the 维保记录 drawer reloads only the maintenance rows; "清空筛选" reloads nothing and keeps the rows', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     await tab(t, '维保记录')
     await t.tap('.qz-eq-detail__filter')
     await t.tap('结束时间')
@@ -297,7 +291,7 @@ describe('equipment/equipmentDetail drawers', () => {
   })
 
   it('a refused reload after "确认筛选" says so and leaves that list empty', async () => {
-    const t = await open('/equipment/equipmentDetail?id=9')
+    const t = await openPage('/equipment/equipmentDetail?id=9')
     t.mock.fault(PROJECTS, { kind: 'code0', msg: '任务加载失败' })
     await t.tap('.qz-eq-detail__filter')
     await t.tap('确认筛选')

@@ -1,7 +1,8 @@
 // The requisition detail, the shipment detail and the new outbound document, as the requester
 // follows a requisition.
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
+import type { TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import type { MockServer } from '~mock/index'
 import { requires, type MockRequire } from '~mock/modules/requires'
 
@@ -10,13 +11,6 @@ const LOGISTICS = 'wms/appapi_require/getLogistics'
 const DETAIL = 'wms/appapi_require/getLogisticsDetail'
 const PROPOSAL = 'wms/appapi_require/newOutstockInfo'
 const SUBMIT = 'wms/appapi_require/newOutstock'
-
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
 /** changes a seeded requisition before the app starts */
 const change = (id: number, patch: Partial<MockRequire>) => (m: MockServer) => {
@@ -37,7 +31,7 @@ const rowLabels = (t: TestApp) => text(t, '.qz-pick-detail__order .hub-row__labe
 
 describe('the requisition detail', () => {
   it('asks the requisition and its shipments at once under "加载中"; only the requisition hides it', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501', (m) => {
+    const t = await openPage('/manage/picklist/pickDetail?id=501', (m) => {
       m.fault(INFO, { kind: 'delay', ms: 300 })
       m.fault(LOGISTICS, { kind: 'delay', ms: 100 })
     })
@@ -51,7 +45,7 @@ describe('the requisition detail', () => {
   })
 
   it('draws the header, the approvers and the links in order; each link opens its document', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     expect(rowLabels(t)).toEqual([
       '领料单号',
       '成本中心',
@@ -84,7 +78,7 @@ describe('the requisition detail', () => {
     ['is_tovan "1" only', { is_tovan: '1' as unknown as number }, ['领料单号', '使用部门', '核算单元', '成本中心']],
     ['both 0', { is_tovan: 0, fee_enabled: 0 }, ['领料单号', '成本中心']],
   ])('%s', async (_, patch, head) => {
-    const t = await open(
+    const t = await openPage(
       '/manage/picklist/pickDetail?id=502',
       change(502, { require_customer_dep_name: '设备部', require_hsunit_name: '设备一组', require_fee: '维修费', ...patch }),
     )
@@ -123,13 +117,13 @@ describe('the requisition detail', () => {
       ['【出库单】CK4'],
     ],
   ])('"关联单据" with %s', async (_, data, links) => {
-    const t = await open('/manage/picklist/pickDetail?id=1', reply(INFO, { require_code: 'LL1', ...data }))
+    const t = await openPage('/manage/picklist/pickDetail?id=1', reply(INFO, { require_code: 'LL1', ...data }))
     expect(text(t, '.related-docs__link')).toEqual(links)
     expect(rowLabels(t).includes('关联单据')).toBe(links.length > 0)
   })
 
   it('"未领物料" shows what is left and can be asked for; "全部物料" how far each item is picked', async () => {
-    const t = await open(
+    const t = await openPage(
       '/manage/picklist/pickDetail?id=1',
       reply(INFO, {
         require_code: 'LL1',
@@ -173,13 +167,13 @@ describe('the requisition detail', () => {
   })
 
   it('an empty stock_list opens on "全部物料" without the two-part control', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=503')
+    const t = await openPage('/manage/picklist/pickDetail?id=503')
     expect(t.text()).not.toContain('未领物料')
     expect(text(t, '.qz-require-item')[0]).toContain('物料状态已完成')
   })
 
   it('a material picture shows full screen, lazily loaded', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     const imgs = t.page().findAll('.qz-require-item__img')
     expect(imgs.map((i) => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
     const img = imgs[1]
@@ -189,7 +183,7 @@ describe('the requisition detail', () => {
   })
 
   it('"查看物流": a card per shipment with its first track entry; a card opens the shipment detail', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     await t.tap('查看物流')
     expect(text(t, '.qz-shipment')).toEqual([
       '物流单号:SF1234567890物流公司:顺丰速运状态:运输中快件已到达【苏州转运中心】',
@@ -203,7 +197,7 @@ describe('the requisition detail', () => {
   })
 
   it('refused loads: the msg, no links, no materials, no "继续领料", "暂无数据" under 查看物流', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501', (m) => {
+    const t = await openPage('/manage/picklist/pickDetail?id=501', (m) => {
       m.fault(INFO, { kind: 'code0', msg: '领料单不存在' })
       m.fault(LOGISTICS, { kind: 'code0', msg: '物流查询失败' })
     })
@@ -217,7 +211,7 @@ describe('the requisition detail', () => {
   })
 
   it('no answer to the requisition: the indicator goes, the page offers "重新加载"', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501', (m) => m.fault(INFO, { kind: 'noReply' }))
+    const t = await openPage('/manage/picklist/pickDetail?id=501', (m) => m.fault(INFO, { kind: 'noReply' }))
     await t.advance(60000)
     expect(t.device.loading.visible).toBe(false)
     await t.tap('重新加载')
@@ -233,7 +227,7 @@ describe('the shipment detail', () => {
       { time: '12-21 08:05', context: '已发出', className: 'x" onclick="alert(1)' },
       { time: '12-20 17:40', context: '已揽收', className: 'track_past' },
     ]
-    const t = await open(
+    const t = await openPage(
       '/manage/picklist/logisticsDetail?id=901&type=out%20stock',
       reply(DETAIL, { shipment_carrier_no: 'SF1', shipment_carrier: '顺丰', shipment_status: '运输中', shipment_track: { data: tracks } }),
     )
@@ -251,7 +245,7 @@ describe('the shipment detail', () => {
     ['a refusal', { kind: 'code0', msg: '物流信息不存在' } as const, ['物流信息不存在']],
     ['an empty record', { kind: 'reply', body: { code: 1, msg: '', data: null } } as const, []],
   ])('%s leaves the three rows empty without a timeline', async (_, fault, toasts) => {
-    const t = await open('/manage/picklist/logisticsDetail?id=901&type=outstock', (m) => m.fault(DETAIL, fault))
+    const t = await openPage('/manage/picklist/logisticsDetail?id=901&type=outstock', (m) => m.fault(DETAIL, fault))
     expect(t.device.toasts).toEqual(toasts)
     expect(text(t, '.hub-row')).toEqual(['物流单号', '物流公司', '状态'])
     expect(t.page().find('.van-steps').exists()).toBe(false)
@@ -260,7 +254,7 @@ describe('the shipment detail', () => {
 
 describe('the new outbound document', () => {
   it('"继续领料" opens the proposal: its rows, the requisition link, items with what can go out', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     await t.tap('继续领料')
     expect(t.top().url).toBe('manage/picklist/newOutstock?id=501')
     expect(t.mock.last(PROPOSAL)?.params).toEqual({ token: t.user?.token, id: '501' })
@@ -292,7 +286,7 @@ describe('the new outbound document', () => {
     ['fee_enabled only inside data', {}, { fee_enabled: 1 }, false],
     ['no fee_enabled', {}, {}, false],
   ])('"费用科目" with %s: %s', async (_, extra, inData, shown) => {
-    const t = await open(
+    const t = await openPage(
       '/manage/picklist/newOutstock?id=5',
       reply(
         PROPOSAL,
@@ -305,7 +299,7 @@ describe('the new outbound document', () => {
   })
 
   it('"提交" sends one newOutstock however often it is tapped; "操作成功！" and the fresh detail 2000 ms later', async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     await t.tap('继续领料')
     t.mock.fault(SUBMIT, { kind: 'delay', ms: 200 })
     await t.tap('提交')
@@ -328,7 +322,7 @@ describe('the new outbound document', () => {
   })
 
   it('a refused submit shows its msg and frees "提交"; a failed load still sends the id of the address', async () => {
-    const t = await open('/manage/picklist/newOutstock?id=501', (m) => {
+    const t = await openPage('/manage/picklist/newOutstock?id=501', (m) => {
       m.fault(PROPOSAL, { kind: 'code0', msg: '领料单不存在' })
       m.fault(SUBMIT, { kind: 'code0', msg: '没有可出库的物料' }, 2)
     })

@@ -1,19 +1,12 @@
 // The requisition lists as a requester meets them: what each sends, its cards, its drawer and
 // the way back.
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { cards, cardElements, cardWith, openFilter, search } from '@/test/kits'
+import type { TestApp } from '@/test/harness'
+import { cards, cardElements, cardWith, openFilter, search, openPage } from '@/test/kits'
 import type { MockServer } from '~mock/index'
 
 const LIST = 'wms/appapi_require/getRequireList'
 const sent = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
-
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
 const rows =
   (list: Array<Record<string, unknown>>, size = 10) =>
@@ -25,7 +18,7 @@ describe('the requisition lists', () => {
     ['/manage/picklist/myPickList', '详情', { own: '1' }, false],
     ['/manage/picklist/allPickList', '领料单', {}, true],
   ])('%s sends its fixed values on every page', async (url, title, own, fab) => {
-    const t = await open(url)
+    const t = await openPage(url)
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-fab').exists()).toBe(fab)
     expect(t.page().find('.qz-search__placeholder').text()).toBe('检索领料单号……')
@@ -42,7 +35,7 @@ describe('the requisition lists', () => {
   })
 
   it('draws number, tag, usage, requester and date; a card pushes the detail of its require_id', async () => {
-    const t = await open(
+    const t = await openPage(
       '/manage/picklist/allPickList',
       rows([
         {
@@ -94,7 +87,7 @@ describe('the requisition lists', () => {
   })
 
   it('a search and the drawer: dates sent after "确认筛选", "清空筛选" reloads nothing and the next load sends "0"', async () => {
-    const t = await open('/manage/picklist/myPickList')
+    const t = await openPage('/manage/picklist/myPickList')
     await search(t, 'LL0005')
     expect(sent(t)[1]).toMatchObject({ search: 'LL0005', start: '0', end: '0', page: '1', own: '1' })
     expect(cards(t).every((c) => c.includes('LL0005'))).toBe(true)
@@ -123,14 +116,14 @@ describe('the requisition lists', () => {
   }, 60000) // the calendar draws slowly on a busy machine
 
   it('a refused page shows its msg and asks nothing more at the bottom', async () => {
-    const t = await open('/manage/picklist/allPickList', (m) => m.fault(LIST, { kind: 'code0', msg: '无权查看领料单' }))
+    const t = await openPage('/manage/picklist/allPickList', (m) => m.fault(LIST, { kind: 'code0', msg: '无权查看领料单' }))
     expect(t.device.toasts).toContain('无权查看领料单')
     await t.reachBottom()
     expect(sent(t)).toHaveLength(1)
   })
 
   it('pickList shows the word only, after the route check', async () => {
-    const t = await open('/manage/picklist/pickList')
+    const t = await openPage('/manage/picklist/pickList')
     expect(t.text()).toBe('领料单')
     expect(t.mock.last('wms/appapi_common/checkPermission')?.params.route).toBe('manage/picklist/pickList')
   })

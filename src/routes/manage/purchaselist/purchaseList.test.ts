@@ -1,21 +1,13 @@
 // The purchase request registers ("申购单", "我的申购") and the request's detail.
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { cards, cardWith, openFilter, pick, cellValue } from '@/test/kits'
-import type { MockServer } from '~mock/index'
+import { cards, cardWith, openFilter, pick, cellValue, openPage } from '@/test/kits'
 import { purchases } from '~mock/modules/purchases'
 
 const LIST = 'wms/appapi_purchaselist/getPurchaseList'
 const INFO = 'wms/appapi_purchaselist/getOrderInfo'
 const BUDGET = 'wms/appapi_common/getBudgetInfoHtml'
 const EMPTY_SEARCH = JSON.stringify({ order_code: '', status: '', start_date: '0', end_date: '0' })
-
-async function open(url: string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
-}
 
 const sent = (t: TestApp) => t.mock.requests(LIST).map((r) => r.params)
 const page = (list: unknown[], fee: unknown) => ({
@@ -28,7 +20,7 @@ describe('the purchase registers', () => {
     ['/manage/purchaselist/purchaseList', '0', '申购单', true],
     ['/manage/purchaselist/myPurchase', '1', '我的申购', false],
   ])('%s sends mylist %s and draws its own bar', async (url, mylist, title, fab) => {
-    const t = await open(url)
+    const t = await openPage(url)
     expect(sent(t)).toEqual([{ token: t.user?.token, search: EMPTY_SEARCH, mylist, page: '1', size: '10' }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-fab').exists()).toBe(fab)
@@ -36,13 +28,13 @@ describe('the purchase registers', () => {
   })
 
   it('"全部" pushes the full register', async () => {
-    const t = await open('/manage/purchaselist/myPurchase')
+    const t = await openPage('/manage/purchaselist/myPurchase')
     await t.tap('全部')
     expect(t.stack()).toEqual(['pages/main', 'manage/purchaselist/myPurchase', 'manage/purchaselist/purchaseList'])
   })
 
   it('draws the tag of order_status 1 to 3 only, "-" for an empty name or usage, "审核日期：" only when set', async () => {
-    const t = await open('/manage/purchaselist/purchaseList', (m) => {
+    const t = await openPage('/manage/purchaselist/purchaseList', (m) => {
       const r = m.db.of(purchases).requests
       r[1].order_status = 4
     })
@@ -59,7 +51,7 @@ describe('the purchase registers', () => {
 
   it('shows the fee line from the first page with rows that carries fee_enabled 1, never hiding it again', async () => {
     const row = (n: number) => ({ order_id: n, order_code: `P${n}`, pr_fee: '维修费' })
-    const t = await open('/manage/purchaselist/purchaseList', (m) => {
+    const t = await openPage('/manage/purchaselist/purchaseList', (m) => {
       m.fault(LIST, page([row(1), row(2)], 0))
       m.fault(LIST, page([row(3), row(4)], '1'))
       m.fault(LIST, page([row(5), row(6)], 0))
@@ -72,7 +64,7 @@ describe('the purchase registers', () => {
   })
 
   it('a picked status, entry 0 included, goes in the search; "清空筛选" shows "选择申购状态" and sends it empty again', async () => {
-    const t = await open('/manage/purchaselist/purchaseList')
+    const t = await openPage('/manage/purchaselist/purchaseList')
     await openFilter(t)
     await pick(t, '选择申购状态', '全部状态')
     await t.tap('确认筛选')
@@ -86,7 +78,7 @@ describe('the purchase registers', () => {
   })
 
   it('a row opens its detail by order_id', async () => {
-    const t = await open('/manage/purchaselist/purchaseList')
+    const t = await openPage('/manage/purchaselist/purchaseList')
     await t.tap('申购单号：SG000702')
     expect(t.top().url).toBe('manage/purchaselist/purchaseDetail?id=702')
   })
@@ -109,7 +101,7 @@ describe('manage/purchaselist/purchaseDetail', () => {
   })
 
   it('shows the rows in order with the fee row, the placeholder picture for a line without one', async () => {
-    const t = await open('/manage/purchaselist/purchaseDetail?id=701')
+    const t = await openPage('/manage/purchaselist/purchaseDetail?id=701')
     expect(t.mock.last(INFO)?.params).toMatchObject({ id: '701', requireOrderId: '0' })
     const rows = t
       .page()
@@ -141,14 +133,14 @@ describe('manage/purchaselist/purchaseDetail', () => {
     ['neither key', '', { id: '0', requireOrderId: '0' }],
     ['keys that are no whole numbers', '?id=abc&requireOrderId=-3', { id: '0', requireOrderId: '0' }],
   ])('opened with %s sends 0 for both; the refusal shows its msg and no budget is asked', async (_n, q, params) => {
-    const t = await open('/manage/purchaselist/purchaseDetail' + q)
+    const t = await openPage('/manage/purchaselist/purchaseDetail' + q)
     expect(t.mock.last(INFO)?.params).toMatchObject(params)
     expect(t.device.toasts).toEqual(['申购单不存在'])
     expect(t.mock.requests(BUDGET)).toHaveLength(0)
   })
 
   it("opens from the requisition's link", async () => {
-    const t = await open('/manage/picklist/pickDetail?id=501')
+    const t = await openPage('/manage/picklist/pickDetail?id=501')
     await t.tap('【申购单】SG000701')
     expect(t.top().url).toBe('manage/purchaselist/purchaseDetail?requireOrderId=701')
     expect(t.text()).toContain('SG000701')
