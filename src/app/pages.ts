@@ -69,7 +69,7 @@ const rows: readonly Row[] = [
   ['instock/shelfOnWait', '待上架', 'full'],
   ['instock/shelfOnSku', '物料上架', 'full'],
   ['instock/auditInstock', '入库审批', 'full'],
-  ['instock/auditInstockAudit', '入库详情审批'],
+  ['instock/auditInstockAudit', '入库详情审批', 'full'],
   ['instock/auditInstockRecord', '入库审批记录', 'full'],
   ['outstock/outstock', '待下架出库单', 'full'],
   ['outstock/shelfOffRecommend', '推荐下架路径', 'full'],

@@ -104,10 +104,10 @@ describe('route check', () => {
     async (_n, page) => {
       guardRoutesWith(page, 'manage/repair/detail')
       // a page without a guard below
-      const t = await startApp({ url: '/pages/fileview', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+      const t = await startApp({ url: '/pages/video', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
       await t.navigateTo('/manage/repair/detail?id=5')
       expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
-      expect(t.stack()).toEqual(['pages/fileview', 'pages/nopermission', 'pages/login'])
+      expect(t.stack()).toEqual(['pages/video', 'pages/nopermission', 'pages/login'])
     },
   )
 })
