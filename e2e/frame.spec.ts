@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 const visible = '.qz-page:visible'
 
-test('the home route shows with the four tabs; tabs switch; an unbuilt route opens a plain page whose 返回 comes back', async ({
+test('the home route shows with the four tabs; tabs switch; a route opened by the address comes back with 返回', async ({
   page,
 }) => {
   await loginAsDemo(page)

@@ -1,8 +1,8 @@
 // Transfers and purchase requests, in seed order.
-import { allotlist } from './transfers'
+import { transfers } from './transfers'
 import { purchases } from './purchases'
 
-export const purchaseModules = [allotlist, purchases]
-export { allotlist, purchases }
-export type { MockTransfer, AllotlistState } from './transfers'
+export const purchaseModules = [transfers, purchases]
+export { transfers, purchases }
+export type { MockTransfer, TransfersState } from './transfers'
 export type { MockPurchase, PurchasesState } from './purchases'

@@ -1,4 +1,4 @@
-// The transfer register's module: transfers between the factories' warehouses, in and out, with their shipping and their
+// Transfers between the factories' warehouses, in and out, with their shipping and their
 // materials as the JSON text the server keeps them in; the status lists the registers filter by.
 import { authed, byId, defineModule, fail, ok, paged, searchOf } from '../../core'
 
@@ -32,7 +32,7 @@ export interface MockTransfer {
   items: string
 }
 
-export interface AllotlistState {
+export interface TransfersState {
   transfers: MockTransfer[]
 }
 
@@ -118,8 +118,8 @@ interface Search {
 /** an empty value, 0 or "0" filters nothing */
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
-export const allotlist = defineModule<AllotlistState>({
-  name: 'allotlist',
+export const transfers = defineModule<TransfersState>({
+  name: 'transferRegister',
   seed: () => ({ transfers: seedTransfers() }),
   routes: {
     'wms/appapi_common/getOrderStatus': authed(() => ok(ORDER_STATUS, '')),
@@ -135,7 +135,7 @@ export const allotlist = defineModule<AllotlistState>({
         return [
           [
             `wms/appapi_allotlist/getGroupbuy${word}s`,
-            authed<AllotlistState>(({ req, state }) => {
+            authed<TransfersState>(({ req, state }) => {
               const s = searchOf<Search>(req.params)
               const rows = state.transfers
                 .filter((t) => t.allotType === type)
@@ -149,7 +149,7 @@ export const allotlist = defineModule<AllotlistState>({
           ],
           [
             `wms/appapi_allotlist/getGroupbuy${word}`,
-            authed<AllotlistState>(({ req, state }) => {
+            authed<TransfersState>(({ req, state }) => {
               const t = byId(state.transfers, 'transfer_id', req.params.id)
               if (!t || t.allotType !== type) return fail('调拨单不存在')
               return ok(view(t), '')

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { cards, openFilter, pick, search, cellValue } from '@/test/kits'
 import type { MockServer } from '~mock/index'
-import { allotlist } from '~mock/modules/purchases'
+import { transfers } from '~mock/modules/purchases'
 
 const IN = 'wms/appapi_allotlist/getGroupbuyInstocks'
 const OUT = 'wms/appapi_allotlist/getGroupbuyOutstocks'
@@ -39,8 +39,8 @@ describe('manage/allotlist/allotList', () => {
   it('a switch after paging starts the other register at page 1, and its next bottom asks page 2', async () => {
     const many = Array.from({ length: 25 }, (_, i) => ({ ...{ transfer_id: 900 + i, allotType: 1 as const } }))
     const t = await open('/manage/allotlist/allotList', (m) => {
-      const base = m.db.of(allotlist).transfers[1]
-      m.db.of(allotlist).transfers = [
+      const base = m.db.of(transfers).transfers[1]
+      m.db.of(transfers).transfers = [
         ...many.map((x) => ({ ...base, ...x, transfer_code: `IN${x.transfer_id}` })),
         ...many.map((x) => ({
           ...base,
@@ -95,7 +95,7 @@ describe('manage/allotlist/allotList', () => {
 describe('manage/allotlist/allotDetail', () => {
   it('with allotType 2 is "调出详情", reads the outgoing transfer, shows the materials, then asks the budget with the transfer ids', async () => {
     const t = await open('/manage/allotlist/allotDetail?id=7&allotType=2', (m) => {
-      m.db.of(allotlist).transfers[0].transfer_id = 7
+      m.db.of(transfers).transfers[0].transfer_id = 7
     })
     expect(t.page().find('.van-nav-bar__title').text()).toBe('调出详情')
     expect(sent(t, 'wms/appapi_allotlist/getGroupbuyOutstock')).toEqual([{ token: t.user?.token, id: '7' }])
@@ -122,7 +122,7 @@ describe('manage/allotlist/allotDetail', () => {
   })
 
   it.each(['not json', '{"a":1}', '[]', ''])('items %j gives an empty 物料详情 and the rest of the page', async (items) => {
-    const t = await open('/manage/allotlist/allotDetail?id=802&allotType=1', (m) => (m.db.of(allotlist).transfers[1].items = items))
+    const t = await open('/manage/allotlist/allotDetail?id=802&allotType=1', (m) => (m.db.of(transfers).transfers[1].items = items))
     expect(t.page().findAll('.qz-stock-material')).toHaveLength(0)
     expect(t.text()).toContain('调拨单号DB000802')
     expect(t.text()).toContain('调出仓库-')
