@@ -34,6 +34,8 @@ test('an inspector passes an arriving material and finds it under 验收记录 a
   await expect(page).toHaveURL(/#\/new\/quickinstock\/submit$/)
   const [check] = await serverRequests(request, 'wms/appapi_quickinstock/check')
   expect(check.query).toMatchObject({ instock_fh_code: 'FH20261228001', is_erp: '0', warehouse: '1' })
+  // step 2 holds the document handed over and has taken it out of the storage
+  await expect(page.locator(VISIBLE_PAGE)).toContainText('FH20261228001')
   const stored = await page.evaluate(() => Object.keys(window.localStorage).find((k) => k.includes('quickinstockObj')))
-  expect(stored).toBeTruthy()
+  expect(stored).toBeUndefined()
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, loginAsDemo, serverRequests, VISIBLE_PAGE } from './support'
+import { resetServer, loginAsDemo, pickRow, serverRequests, VISIBLE_PAGE } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
 
@@ -43,15 +43,34 @@ test('a requisition from 领料单: its links and shipments, 继续领料, the n
   expect(await serverRequests(request, 'wms/appapi_require/newOutstock')).toHaveLength(1)
 })
 
-test('an approver refuses a requisition with a reason on its approval page and finds it under 审批记录 tagged 审核拒绝', async ({
+test('a requisition sent from the basket, refused by its approver with a reason on its approval page, found under 审批记录 as 审核拒绝', async ({
   page,
   request,
 }) => {
   await loginAsDemo(page)
+  await page.evaluate(() => (window.location.hash = '#/new/require/index'))
+  const basket = page.locator(VISIBLE_PAGE)
+  await expect(basket.locator('.basket__line')).toHaveCount(2)
+  await pickRow(page, '使用用途', '预防保养')
+  await basket.locator('.van-cell', { hasText: '成本中心' }).first().click()
+  await page.locator('.van-popup:visible').getByText('焊装成本中心', { exact: true }).click()
+  await pickRow(page, '一级审核', '李四')
+  await basket.getByRole('button', { name: '提交审核' }).click()
+  await expect(page.getByText('恭喜您，单据提交成功')).toBeVisible()
+
+  // the approver 李四 logs in on the same phone
+  await page.evaluate(() => window.localStorage.clear())
+  await page.goto('./#/pages/login')
+  await page.reload()
+  await page.getByPlaceholder('输入手机号').fill('13900000000')
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByText('立即登录').click()
+  await expect(page).toHaveURL(/#\/pages\/main/)
+
   await page.evaluate(() => (window.location.hash = '#/require/auditRequire'))
   const queue = page.locator(VISIBLE_PAGE)
-  await queue.locator('.qz-register-card', { hasText: 'LL000504' }).locator('.qz-register-card__code').click()
-  await expect(page).toHaveURL(/#\/require\/auditRequireAudit\?id=504$/)
+  await queue.locator('.qz-register-card', { hasText: 'LL000511' }).locator('.qz-register-card__code').click()
+  await expect(page).toHaveURL(/#\/require\/auditRequireAudit\?id=511$/)
 
   const audit = page.locator(VISIBLE_PAGE)
   await expect(audit.locator('.qz-budget__body table')).toBeVisible()
@@ -62,10 +81,10 @@ test('an approver refuses a requisition with a reason on its approval page and f
   await dialog.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/#\/require\/auditRequire$/)
   const [decision] = await serverRequests(request, 'wms/appapi_audit/requireConfirm')
-  expect(decision.params).toMatchObject({ id: '504', action: 'deny', audit_memo: '库存充足，请先用旧件' })
+  expect(decision.params).toMatchObject({ id: '511', action: 'deny', audit_memo: '库存充足，请先用旧件' })
   expect(await page.evaluate(() => (window as { __budgetRan?: boolean }).__budgetRan)).toBeUndefined()
 
   await page.locator(VISIBLE_PAGE).getByText('审批记录', { exact: true }).click()
   const records = page.locator(VISIBLE_PAGE)
-  await expect(records.locator('.qz-register-card', { hasText: 'LL000504' }).locator('.qz-register-card__record')).toHaveText('审核拒绝')
+  await expect(records.locator('.qz-register-card', { hasText: 'LL000511' }).locator('.qz-register-card__record')).toHaveText('审核拒绝')
 })

@@ -14,12 +14,14 @@ import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
-import { reports, smart } from './modules/ledger'
 import { requisitionModules } from './modules/requisitions'
+import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
+import { purchaseModules } from './modules/purchases'
 import { stockModules } from './modules/stock'
+import { transferModules } from './modules/transfers'
 import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
@@ -41,10 +43,13 @@ export const modules = [
   reports,
   smart,
   ...requisitionModules,
+  equipmentLedger,
   ...planProjectModules,
   ...planModules,
   ...requireModules,
+  ...purchaseModules,
   ...stockModules,
+  ...transferModules,
   ...warehouseModules,
 ] as Array<MockModule<unknown>>
 

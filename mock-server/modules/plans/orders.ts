@@ -40,8 +40,16 @@ export interface MockPlanLog {
   date_create: string
 }
 
-/** 1 待确认, 2 执行中, 6 已完成 */
-export type PlanStatus = 1 | 2 | 6
+/** 1 待确认, 2 执行中, 3 待验收 (upkeep), 6 已完成 */
+export type PlanStatus = 1 | 2 | 3 | 6
+
+export interface MockAcceptRecord {
+  record_id: number
+  acceptor_name: string
+  record_score: number
+  status_name: string
+  record_memo: string
+}
 
 export interface MockPlanOrder {
   plan_id: number
@@ -70,6 +78,24 @@ export interface MockPlanOrder {
   progress: MockPlanLog[]
   extra_data: Array<Record<string, unknown>>
   extra_tech: Array<Record<string, unknown>>
+  // upkeep
+  in_charge_type_name: string
+  equipment_run_time: string | number
+  plan_equipment_stop: string
+  fee: string | number
+  is_product_full: string
+  real_start_time: string
+  real_end_time: string
+  loss_start_time: string
+  loss_end_time: string
+  /** the acceptor named by the result, 0 for none */
+  acceptor: number
+  accept_record_list: MockAcceptRecord[]
+  require_options: Array<{ value: number; label: string }>
+  plan_requires: Array<{ require_id: number; require_code: string }>
+  require_code: string
+  plan_return_instock: number
+  return_code: string
   /** pinned flags and fields; worked out when absent */
   [flag: string]: unknown
 }
@@ -81,6 +107,7 @@ export interface PlansState {
 const STATUS_NAMES: Record<PlanStatus, { value: string; color: string }> = {
   1: { value: '待确认', color: '#f0ad4e' },
   2: { value: '执行中', color: '#1cbd8c' },
+  3: { value: '待验收', color: '#8a6de9' },
   6: { value: '已完成', color: '#909399' },
 }
 
@@ -143,6 +170,22 @@ export function planOrder(fields: Partial<MockPlanOrder> & { plan_id: number }):
     progress: [{ status: '工单生成', memo: '', creator: '系统', date_create: '2026-12-27 18:00' }],
     extra_data: [],
     extra_tech: [],
+    in_charge_type_name: category === 1 ? '维修工' : '',
+    equipment_run_time: category === 1 ? 1200 : '',
+    plan_equipment_stop: category === 1 ? '停机' : '',
+    fee: '',
+    is_product_full: category === 1 ? '齐全' : '',
+    real_start_time: '',
+    real_end_time: '',
+    loss_start_time: '',
+    loss_end_time: '',
+    acceptor: 0,
+    accept_record_list: [],
+    require_options: [],
+    plan_requires: [],
+    require_code: '',
+    plan_return_instock: 0,
+    return_code: '',
     ...fields,
   }
 }
@@ -215,8 +258,14 @@ function seedOrders(): MockPlanOrder[] {
       plan_id: 31,
       plan_category: 1,
       projects: upkeep(3100),
-      item_list1: [item(201, '液压油', 5, 3), item(202, '滤芯', 3, 3)],
+      item_list1: [item(201, '液压油', 5, 3), item(202, '滤芯', 3, 3), item(203, '密封圈', 2, 0, { is_tmp_sku: 1 })],
       item_list2: [item(301, '扳手', 1, 0)],
+      require_options: [
+        { value: 601, label: 'LL000601 冲压车间领料' },
+        { value: 602, label: 'LL000602 备件补领' },
+      ],
+      extra_data: docs,
+      extra_tech: techs,
     }),
     planOrder({
       plan_id: 32,
@@ -227,6 +276,40 @@ function seedOrders(): MockPlanOrder[] {
       plan_status: 2,
       plan_exec_date: '2026-12-12 13:00',
       projects: upkeep(3200),
+      item_list1: [item(204, '润滑脂', 2, 1)],
+      plan_requires: [{ require_id: 512, require_code: 'LL000512' }],
+      require_code: 'LL000512',
+    }),
+    planOrder({
+      plan_id: 33,
+      plan_category: 1,
+      plan_name: '拧紧机年度保养',
+      plan_equipment: 10,
+      plan_confirmed: 1,
+      plan_status: 3,
+      plan_exec_date: '2026-12-20 08:00',
+      real_start_time: '2026-12-20 08:00',
+      real_end_time: '2026-12-20 09:30',
+      fee: 120,
+      projects: upkeep(3300).map((p) => ({ ...p, project_result: '正常' })),
+      item_list1: [item(205, '齿轮油', 4, 4)],
+      accept_record_list: [{ record_id: 71, acceptor_name: '李四', record_score: 2, status_name: '验收不通过', record_memo: '滤芯未更换' }],
+    }),
+    planOrder({
+      plan_id: 34,
+      plan_category: 1,
+      plan_name: '举升机保养',
+      plan_equipment: 11,
+      plan_confirmed: 1,
+      plan_status: 6,
+      plan_exec_date: '2026-11-30 08:00',
+      real_start_time: '2026-11-30 08:00',
+      real_end_time: '2026-11-30 10:00',
+      projects: upkeep(3400).map((p) => ({ ...p, project_result: '正常' })),
+      item_list1: [item(206, '液压油', 5, 3)],
+      accept_record_list: [{ record_id: 72, acceptor_name: '张三', record_score: 5, status_name: '验收通过', record_memo: '' }],
+      plan_return_instock: 9,
+      return_code: 'TK000009',
     }),
   ]
   // older inspections, so that the all-list has a second page
@@ -315,8 +398,25 @@ export function orderView(db: MockDb, o: MockPlanOrder, me: number): Record<stri
     can_transfer: pinned(o, 'can_transfer', open && o.in_charge === me),
     can_change_user: pinned(o, 'can_change_user', open && o.in_charge === me),
     need_repair: pinned(o, 'need_repair', open && mine && o.plan_category === 2 && o.plan_confirmed === 1),
+    ...upkeepFlags(o, me),
   }
 }
+
+/** What the executor and the acceptor of an upkeep order may do, pinned flags aside. */
+function upkeepFlags(o: MockPlanOrder, me: number): Record<string, boolean> {
+  if (o.plan_category !== 1) return {}
+  const running = o.plan_confirmed === 1 && o.plan_status === 2
+  return {
+    can_zhixing: pinned(o, 'can_zhixing', o.plan_status !== 6 && o.plan_user === me),
+    can_do_require: pinned(o, 'can_do_require', running && o.plan_requires.length === 0 && o.item_list1.length > 0),
+    can_submit_result: pinned(o, 'can_submit_result', running && o.plan_user === me),
+    can_accept: pinned(o, 'can_accept', o.plan_status === 3),
+    has_auditor: pinned(o, 'has_auditor', false),
+    is_tovan: pinned(o, 'is_tovan', false),
+  }
+}
+
+const chosen = (v: string | undefined) => v !== undefined && v.trim() !== '' && v !== '0'
 
 function ordersOfKind(state: PlansState, type: string | undefined): MockPlanOrder[] {
   const category = type === 'maintain' ? 1 : 2
@@ -396,6 +496,103 @@ export const plans = defineModule<PlansState>({
       else o.plan_user = to.id
       log(ctx.db, o, kind === 1 ? '转派' : '修改执行人', ctx.me.username, to.name)
       return ok(null, kind === 1 ? '转派成功' : '修改成功')
+    }),
+
+    // upkeep: hand the order to another executor; the reply names the order to show next
+    'wms/appapi_plan/transferPlan': authed((ctx) => {
+      const o = find(ctx, 'plan_id')
+      if (!o) return fail('工单不存在')
+      if (!orderView(ctx.db, o, ctx.me.id).can_transfer) return fail('无权转派')
+      const to = ctx.db.of(tickets).customers.find((c) => String(c.id) === String(ctx.req.params.transfer_to ?? ''))
+      if (!to) return fail('请选择转派人')
+      o.plan_user = to.id
+      log(ctx.db, o, '转派', ctx.me.username, to.name)
+      return ok(null, '转派成功', { plan_id: o.plan_id })
+    }),
+
+    'wms/appapi_plan/doRequire': authed((ctx) => {
+      const p = ctx.req.params
+      const o = find(ctx)
+      if (!o) return fail('工单不存在')
+      const view = orderView(ctx.db, o, ctx.me.id)
+      if (!view.can_do_require) return fail('该工单不能提交领料')
+      if (!view.has_auditor && !chosen(p.cur_auditor)) return fail('请选择一级审核人')
+      if (view.is_tovan && (!chosen(p.require_customer_dep) || !chosen(p.require_hsunit))) return fail('请选择所属部门和核算单元')
+      if (!chosen(p.require_usage)) return fail('请选择使用用途')
+      if (!chosen(p.require_department)) return fail('请选择成本中心')
+      // the requisition goes into the store the ticket hubs use
+      const store = ctx.db.of(tickets)
+      const n = 510 + store.nextRequire++
+      const header: Record<string, string> = { ...p, plan_id: String(o.plan_id) }
+      delete header.token
+      store.requires.push({ require_id: n, require_code: 'LL' + String(n).padStart(6, '0'), fix_id: 0, header })
+      const code = 'LL' + String(n).padStart(6, '0')
+      o.plan_requires = [...o.plan_requires, { require_id: n, require_code: code }]
+      o.require_code = code
+      log(ctx.db, o, '提交领料', ctx.me.username, code)
+      return ok(null, '领料单提交成功')
+    }),
+
+    'wms/appapi_plan/addRequire': authed((ctx) => {
+      const o = find(ctx)
+      if (!o) return fail('工单不存在')
+      const picked = o.require_options.find((r) => String(r.value) === String(ctx.req.params.require_id ?? ''))
+      if (!picked) return fail('领料单不存在')
+      const code = picked.label.split(' ')[0]
+      o.require_options = o.require_options.filter((r) => r !== picked)
+      o.plan_requires = [...o.plan_requires, { require_id: picked.value, require_code: code }]
+      o.require_code = code
+      log(ctx.db, o, '关联领料单', ctx.me.username, code)
+      return ok(null, '关联成功')
+    }),
+
+    'wms/appapi_plan/submitResult': authed((ctx) => {
+      const p = ctx.req.params
+      const o = find(ctx)
+      if (!o) return fail('工单不存在')
+      if (!orderView(ctx.db, o, ctx.me.id).can_submit_result) return fail('该工单不能提交结果')
+      o.real_start_time = p.real_start_time ?? ''
+      o.real_end_time = p.real_end_time ?? ''
+      o.loss_start_time = p.loss_start_time ?? ''
+      o.loss_end_time = p.loss_end_time ?? ''
+      o.acceptor = Number(p.acceptor) || 0
+      o.plan_status = 3
+      log(ctx.db, o, '提交工单', ctx.me.username)
+      return ok(null, '提交成功')
+    }),
+
+    'wms/appapi_accept/checkSaveByPlan': authed((ctx) => {
+      const p = ctx.req.params
+      const o = find(ctx, 'plan_id')
+      if (!o) return fail('工单不存在')
+      if (!orderView(ctx.db, o, ctx.me.id).can_accept) return fail('该工单不能验收')
+      const pass = p.check_result !== '2'
+      o.accept_record_list = [
+        ...o.accept_record_list,
+        {
+          record_id: o.plan_id * 10 + o.accept_record_list.length,
+          acceptor_name: ctx.me.username,
+          record_score: Number(p.score) || 0,
+          status_name: pass ? '验收通过' : '验收不通过',
+          record_memo: p.check_memo ?? '',
+        },
+      ]
+      // a fail sends the work back to its executor
+      o.plan_status = pass ? 6 : 2
+      log(ctx.db, o, pass ? '验收通过' : '验收不通过', ctx.me.username, p.check_memo ?? '')
+      return ok(null, '验收成功')
+    }),
+
+    // the unused materials go back to stock as one inbound document
+    'wms/appapi_plan/doReturnInstock': authed((ctx) => {
+      const o = find(ctx)
+      if (!o) return fail('工单不存在')
+      if (o.plan_return_instock > 0) return fail('该工单已退库')
+      if (!o.item_list1.some((i) => i.item_qty - i.item_real_qty > 0)) return fail('没有可退库的物料')
+      o.plan_return_instock = 900 + o.plan_id
+      o.return_code = 'TK' + String(o.plan_return_instock).padStart(6, '0')
+      log(ctx.db, o, '退库', ctx.me.username, o.return_code)
+      return ok(null, '退库成功')
     }),
   },
 })

@@ -248,14 +248,19 @@ function takeOver(db: MockDb, state: RequiresState): void {
     state.taken.push(row.require_id)
     if (byId(state.requires, 'require_id', row.require_id)) continue
     const h = row.header
-    const chain = [h.cur_auditor, h.cur_auditor2, h.cur_auditor3].map(Number).filter((n) => Number.isInteger(n) && n > 0)
+    // the hubs' drawer names the approvers cur_auditor…, the basket auditor…
+    const chain = [h.cur_auditor ?? h.auditor, h.cur_auditor2 ?? h.auditor2, h.cur_auditor3 ?? h.auditor3]
+      .map(Number)
+      .filter((n) => Number.isInteger(n) && n > 0)
+    const lines = Array.isArray(row.items) ? row.items : []
     state.requires.push(
       base(row.require_id, {
         require_code: row.require_code,
         date_create: db.stamp().slice(0, 10),
         date_require: db.stamp().slice(0, 10),
+        memo: typeof h.memo === 'string' ? h.memo : '',
         approvers: (chain.length ? chain : [2]).map((user) => ({ user, status: 0 as const })),
-        items: [item('seal', 1)],
+        items: lines.length ? lines.map((l) => item('seal', Number(l.qty) || 1)) : [item('seal', 1)],
         fix_id: row.fix_id,
       }),
     )

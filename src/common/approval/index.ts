@@ -3,4 +3,4 @@ export { MEMBERS, SUCCESS_NOTICE, recordTag, targetOf, wordOf, isShown } from '.
 export type { ApprovalMember, ApprovalTarget, MemberName, Choice, DialogStyle, DialogTexts, PageFollowUp } from './members'
 export { useApproval, transferOutItems, NO_ITEM_TICKED, type Approval, type ApprovalOptions, type DecisionState } from './useApproval'
 export { useBudgetInfo, BUDGET_PAGES, type BudgetPage, type BudgetRoute, type BudgetInfo } from './budget'
-export { decisionButtons, recordTags } from './lists'
+export { decisionButtons, recordTags, memberLists, type MemberListOptions } from './lists'

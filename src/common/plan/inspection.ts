@@ -6,14 +6,15 @@
 import { computed, ref } from 'vue'
 import { device } from '@/platform'
 import { navigateTo, usePageMoves } from '@/platform/navigator'
-import { asList, asRecord, asText, get, isObject, isSet, positiveId } from '@/api'
+import { asList, asText, get, isObject, isSet, positiveId } from '@/api'
 import { useSubmitAction } from '@/common/action'
 import { useLoadRetry } from '@/common/loadRetry'
 import { scanCode } from '@/common/workorder/codeScan'
-import { hubUrl, workOrderCall } from '@/common/workorder/hub/actions'
+import { hubUrl } from '@/common/workorder/hub/actions'
 import { PLAN_LOG, toSteps, type Step } from '@/common/workorder/hub/records'
 import { useTransfer, type TransferButton } from '@/common/workorder/hub/transfer'
 import { failNotice } from './notices'
+import { confirmTask as confirmSpec, loadPlanOrder } from './orderActions'
 import { isConfirmed } from './planTimes'
 import { CHECK_DETAIL, CHECK_MANAGER_DETAIL, flagOn } from './routes'
 import type { PlanOrder, PlanProjectRow } from './types'
@@ -67,14 +68,8 @@ export function useInspection(manager: boolean) {
   const showCheckIn = computed(() => !manager && !scanned.value)
 
   async function getDetail(): Promise<void> {
-    device.notices.showLoading('加载中')
-    const r = await get<PlanOrder>('wms/appapi_plan/getPlanDetail', { id: id.value })
-    device.notices.hideLoading()
-    const d = r.ok ? asRecord<PlanOrder>(r.data) : undefined
-    if (!d) {
-      if (!retry.failed(r, getDetail) && page.onStack()) device.notices.toast(failNotice(r, '工单读取失败'))
-      return
-    }
+    const d = await loadPlanOrder(id.value, retry, getDetail, page.onStack)
+    if (!d) return
     order.value = d
     execTime.value = asText(d.plan_exec_date)
     scanned.value = flagOn(d.plan_scaned)
@@ -113,13 +108,7 @@ export function useInspection(manager: boolean) {
   }
 
   function confirmTask(): void {
-    void runner.run({
-      send: () =>
-        workOrderCall('plan', 'doConfirm', { id: id.value, exec_data: execTime.value, take: asText(order.value.plan_total_take) }),
-      noticeMs: 1000,
-      delayMs: 2000,
-      move: { replace: hubUrl(route, id.value) },
-    })
+    void runner.run(confirmSpec(route, id.value, execTime.value, asText(order.value.plan_total_take)))
   }
 
   function goProject(p: PlanProjectRow): void {

@@ -53,5 +53,5 @@ export {
   SHELF_OFF_PATH_ROUTE,
 } from './outstockLists'
 export { SHELF_WAIT_LISTS, type ShelfWaitConfig, type ShelfWaitLook } from './shelfWait'
-export { STORED_DOC_KEY, readQuickDoc, quickRows, quickSaveData, type QuickDoc, type QuickLine } from './quickInstockSubmit'
+export { readQuickDoc, quickRows, quickSaveData, type QuickDoc, type QuickLine } from './quickInstockSubmit'
 export { reapplySpec, BASKET_ROUTE } from './reapply'

@@ -7,6 +7,7 @@ import { usePageMoves } from '@/platform/navigator'
 import { asList, asRecord, asText, get, noticeFor } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { scanCode } from '@/common/workorder/codeScan'
+import { useFeeOptions } from '@/common/require/fee'
 import { INSTOCK_TYPE_OPTIONS, WAREHOUSE_OPTIONS, loadConsignmentFlag, stockField, warehouseCheck } from './options'
 
 export const QUICK_INSTOCK_KEY = 'quickinstockObj'
@@ -51,6 +52,8 @@ export function useQuickInstock() {
   const warehouse = stockField(WAREHOUSE_OPTIONS)
   // entry 0 names all types: a type travels without a name until another one is chosen
   const type = stockField(INSTOCK_TYPE_OPTIONS, { prompt: '选择入库类型', notice: 'none' })
+  // the cost subjects: the row shows, and the document carries a subject, only where the switch is on
+  const fees = useFeeOptions()
   const isConsignmentCompany = ref(false)
   const form = reactive<QuickInstockForm>({
     instock_fh_code: '',
@@ -67,6 +70,7 @@ export function useQuickInstock() {
   function load(): void {
     void warehouse.load()
     void type.load()
+    void fees.load()
     void loadConsignmentFlag().then((on) => (isConsignmentCompany.value = on))
   }
 
@@ -110,9 +114,9 @@ export function useQuickInstock() {
         is_self_checkin: isConsignmentCompany.value ? form.is_self_checkin : false,
         isConsignmentCompany: isConsignmentCompany.value,
       },
-      instock_fee: '',
-      instock_fee_label: '',
-      fee_enabled: 0,
+      instock_fee: fees.enabled ? fees.list.value : '',
+      instock_fee_label: fees.enabled && fees.list.index > 0 ? fees.list.label : '',
+      fee_enabled: fees.enabled ? 1 : 0,
       is_erp: isErp,
       products,
     }
@@ -153,5 +157,5 @@ export function useQuickInstock() {
     }
   }
 
-  return { warehouse, type, isConsignmentCompany, form, busy, load, siwtchCode, scanShipcode, submitQuick }
+  return { warehouse, type, fees, isConsignmentCompany, form, busy, load, siwtchCode, scanShipcode, submitQuick }
 }

@@ -3,8 +3,6 @@
 import { asList, asRecord, asText } from '@/api'
 import { flagOn } from './flags'
 
-/** the storage key step 1 writes */
-export const STORED_DOC_KEY = 'quickinstockObj'
 
 /** One line of the document as the code check gave it; `qty` and `location` are edited in step 2. */
 export interface QuickLine {

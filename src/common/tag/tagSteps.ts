@@ -2,12 +2,12 @@
 // module's calls, keys and next page, and the result form's assistants ("协助人").
 import { computed, ref } from 'vue'
 import { buildUrl } from '@/platform/navigator'
-import { asRecord, asText } from '@/api'
+import { asText } from '@/api'
 import { useOptionList } from '@/common/options'
 import type { PlanFormConfig } from '@/common/workorder/plan/planForm'
 import type { ResultFormConfig, ResultValues } from '@/common/workorder/result/resultForm'
 import type { AcceptFormConfig } from '@/common/workorder/accept/acceptForm'
-import type { CustomerOptions } from '@/common/workorder/hub/types'
+import { customerOptionList } from '@/common/workorder/hub/customerOption'
 import { TAG_HUB_ROUTE } from './tagHub'
 
 /** Every save of a tag step returns to a fresh tag hub, whatever kind the record says it is. */
@@ -51,17 +51,8 @@ export const ASSIST_PROMPT = '-请选择协助人-'
  */
 export function useAssistants() {
   const names = ref<Record<string, string>>({})
-  const customer = useOptionList({
-    path: 'wms/appapi_common/getAppCustomerOptions',
-    fields: { value: 'value', text: 'label' },
-    prompt: ASSIST_PROMPT,
-    // the reply holds the names by id (arr1) beside the list (arr2)
-    listOf: (data) => {
-      const d = asRecord<CustomerOptions>(data) ?? {}
-      names.value = asRecord<Record<string, string>>(d.arr1) ?? {}
-      return d.arr2
-    },
-  })
+  // the current user may name themself
+  const customer = useOptionList({ ...customerOptionList(false, (byId) => (names.value = byId)), prompt: ASSIST_PROMPT })
   const chosen = ref<number[]>([])
   const customerValue = ref('')
   const customerLable = computed(() =>

@@ -14,6 +14,10 @@ export interface ReturnConfig {
   usedField: string
   /** the hub that opens after the return, given the plan (may be empty) */
   hubRoute: (plan: ReturnPlan | undefined) => string
+  /** where the plan keeps its items, their name and their material (default `items`, `product_name`, `item_product`) */
+  listKey?: string
+  nameKey?: string
+  productKey?: string
 }
 
 export interface ReturnItem {
@@ -45,6 +49,17 @@ export const TAG_RETURN: ReturnConfig = {
   qtyField: 'item_qty',
   usedField: 'item_qty_use',
   hubRoute: () => '/manage/tag/tagDetail',
+}
+
+export const PLAN_RETURN: ReturnConfig = {
+  planPath: 'wms/appapi_plan/getPlanDetail',
+  returnPath: 'wms/appapi_plan/doReturnInstock',
+  qtyField: 'item_qty',
+  usedField: 'item_real_qty',
+  hubRoute: () => '/manage/plan/maintainDetail',
+  listKey: 'item_list1',
+  nameKey: 'item_name',
+  productKey: 'product_id',
 }
 
 /**

@@ -3,6 +3,7 @@ import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
 import { pick } from '@/test/kits'
 import { stockOptions } from '~mock/modules/stock/options'
+import { basket, FEES } from '~mock/modules/requisitions/basket'
 
 const CHECK = 'wms/appapi_quickinstock/check'
 const CODE = '录入或扫描发货码/装箱码'
@@ -14,11 +15,12 @@ const codeValue = (t: TestApp) =>
   t.page().find<HTMLInputElement>(`[placeholder="${t.text().includes('录入订单号') ? CODE : ORDER}"]`).element.value
 
 describe('quick inbound, step 1', () => {
-  it('asks the warehouses, the inbound types and the consignment flag at once; a consignment firm gets its section', async () => {
+  it('asks the warehouses, the inbound types, the cost subjects and the consignment flag at once; a consignment firm gets its section', async () => {
     const t = await start()
     for (const p of [
       'wms/appapi_common/warehouseOptions',
       'wms/appapi_common/instockTypeOptions',
+      'wms/appapi_common/feeOptions',
       'wms/appapi_common/getIsConsignmentCompany',
     ])
       expect(t.mock.requests(p)).toHaveLength(1)
@@ -32,6 +34,7 @@ describe('quick inbound, step 1', () => {
       '选填项',
       '自动上架',
       '入库类型',
+      '费用科目',
       '入库人',
       '备注',
       '下一步',
@@ -40,13 +43,16 @@ describe('quick inbound, step 1', () => {
     expect(t.page().find('[placeholder="选填订单号"]').exists()).toBe(true)
   })
 
-  it('a firm without consignment storehouses never shows "托管仓选填项"; a refused warehouse list says so', async () => {
+  it('a firm without consignment storehouses never shows "托管仓选填项", a fee switch of 0 never "费用科目"; only a refused warehouse list says so', async () => {
     const t = await start((m) => {
       m.db.of(stockOptions).consignment = false
+      m.db.of(basket).feeEnabled = 0
+      m.fault('wms/appapi_common/getIsConsignmentCompany', { kind: 'code0', msg: '标记失败' })
       m.fault('wms/appapi_common/warehouseOptions', { kind: 'code0', msg: '无仓库权限' })
       m.fault('wms/appapi_common/instockTypeOptions', { kind: 'code0', msg: '类型失败' })
     })
     expect(t.text()).not.toContain('托管仓选填项')
+    expect(t.text()).not.toContain('费用科目')
     expect(t.device.toasts).toEqual(['无仓库权限'])
   })
 
@@ -83,6 +89,7 @@ describe('quick inbound, step 1', () => {
     t.device.answer.scan('FH20261228001')
     await t.tap('.qz-quick__scan')
     await pick(t, '入库类型', '调拨入库')
+    await pick(t, '费用科目', '备件费')
     await t.type('选填订单号', 'SO-9')
     await t.type('选填入库人', '王五')
     await t.tap('.van-switch')
@@ -108,6 +115,9 @@ describe('quick inbound, step 1', () => {
         is_self_checkin: true,
         isConsignmentCompany: true,
       },
+      instock_fee: 62,
+      instock_fee_label: '备件费',
+      fee_enabled: 1,
       is_erp: 0,
     })
     expect((doc!.products as Array<Record<string, unknown>>).map((p) => [p.product_name, p.product_img, p.show, p.producer])).toEqual([
@@ -124,7 +134,13 @@ describe('quick inbound, step 1', () => {
     await t.type(ORDER, 'PO-1001')
     await t.tap('下一步')
     expect(t.mock.last(CHECK)?.query).toMatchObject({ instock_fh_code: 'PO-1001', is_erp: '1', warehouse: '1' })
-    expect(stored(t)[0]).toMatchObject({ instock: { order_no: 'PO-1001', instock_type: '', instock_type_name: '' }, is_erp: 1 })
+    expect(stored(t)[0]).toMatchObject({
+      instock: { order_no: 'PO-1001', instock_type: '', instock_type_name: '' },
+      instock_fee: '',
+      instock_fee_label: '',
+      fee_enabled: 1,
+      is_erp: 1,
+    })
   })
 
   it('one tap sends one look-up while it runs; a refusal shows its msg and stays', async () => {
@@ -148,5 +164,21 @@ describe('quick inbound, step 1', () => {
     expect(t.device.toasts).toEqual(['入库物料数据有误，请重试'])
     expect(stored(t)).toEqual([])
     expect(t.stack()).toEqual(['new/quickinstock/add'])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['the switch on', 1, true],
+    ['the switch off', 0, false],
+  ])('cost subjects with %s: the row and what the document carries', async (_n, enabled, shown) => {
+    const t = await start((m) => (m.db.of(basket).feeEnabled = enabled))
+    expect(t.mock.requests('wms/appapi_common/feeOptions')).toHaveLength(1)
+    expect(t.text().includes('费用科目')).toBe(shown)
+    await pick(t, '入库仓库', '备件一号库')
+    await t.type(CODE, 'FH20261228001')
+    if (shown) await pick(t, '费用科目', 1)
+    await t.tap('下一步')
+    const [doc] = stored(t)
+    const fee = FEES[0]
+    expect(doc).toMatchObject(shown ? { instock_fee: fee?.value, instock_fee_label: fee?.label, fee_enabled: 1 } : { instock_fee: '', instock_fee_label: '', fee_enabled: 0 })
   })
 })

@@ -46,12 +46,20 @@ const stored = (instock: Record<string, unknown> = {}, extra: Record<string, unk
 })
 
 async function open(doc: unknown): Promise<TestApp> {
-  const t = await startApp({ url: '/manage/instocklist/myInstock', login: true, storage: doc === undefined ? {} : { [KEY]: JSON.stringify(doc) } })
+  const t = await startApp({
+    url: '/manage/instocklist/myInstock',
+    login: true,
+    storage: doc === undefined ? {} : { [KEY]: JSON.stringify(doc) },
+  })
   await t.navigateTo('/new/quickinstock/submit')
   await t.settle()
   return t
 }
-const rows = (t: TestApp) => t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ''))
+const rows = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.hub-row')
+    .map((r) => r.text().replace(/\s+/g, ''))
 const saved = (t: TestApp) => JSON.parse(t.mock.last(SAVE)?.params.data ?? '{}') as Record<string, unknown>
 
 describe('quick inbound, step 2', () => {
@@ -68,13 +76,23 @@ describe('quick inbound, step 2', () => {
       '入库人王五',
       '备注到货',
     ])
-    expect(t.page().findAll('.qz-quick-line').map((c) => c.text().replace(/\s+/g, ''))).toEqual(['料1WL1货位编码：A-012个', '料2WL2货位编码：A-024个'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-quick-line')
+        .map((c) => c.text().replace(/\s+/g, '')),
+    ).toEqual(['料1WL1货位编码：A-012个', '料2WL2货位编码：A-024个'])
     expect(t.device.logs.some((l) => l.includes('quickinstockObj') && !l.includes('token'))).toBe(true)
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['an ERP order number', {}, { is_erp: 1, fee_enabled: 1, instock_fee_label: '维修费' }, ['ERP订单号FH1', '费用科目维修费']],
-    ['a consignment firm replenishing itself, automatic shelving', { isConsignmentCompany: true, is_self_checkin: true, auto_onshelf: true, instock_type_name: '调拨入库' }, {}, ['补货类型主动补货', '上架模式自动上架', '入库类型调拨入库']],
+    [
+      'a consignment firm replenishing itself, automatic shelving',
+      { isConsignmentCompany: true, is_self_checkin: true, auto_onshelf: true, instock_type_name: '调拨入库' },
+      {},
+      ['补货类型主动补货', '上架模式自动上架', '入库类型调拨入库'],
+    ],
     ['a consignment plan', { isConsignmentCompany: true }, {}, ['补货类型寄售计划补货']],
   ])('%s', async (_n, instock, extra, shown) => {
     const t = await open(stored(instock, extra))
@@ -90,7 +108,17 @@ describe('quick inbound, step 2', () => {
     expect(t.device.loading.titles).toContain('加载中')
     expect(t.device.loading.mask).toBe(true)
     const data = saved(t)
-    expect(Object.keys(data).slice(-9)).toEqual(['date_instock', 'qty', 'location', 'pid', 'order', 'producer', 'instock_fee', 'applier', 'item_order_item'])
+    expect(Object.keys(data).slice(-9)).toEqual([
+      'date_instock',
+      'qty',
+      'location',
+      'pid',
+      'order',
+      'producer',
+      'instock_fee',
+      'applier',
+      'item_order_item',
+    ])
     expect(data).toMatchObject({
       instock_fh_code: 'FH1',
       date_instock: getDate(0),
@@ -126,7 +154,16 @@ describe('quick inbound, step 2', () => {
 
   it('opened with nothing stored: the empty form, and "确认入库" sends nothing', async () => {
     const t = await open(undefined)
-    expect(rows(t)).toEqual(['创建日期' + getDate(0), '发货码/装箱码', '入库仓库', '上架模式手动上架', '供应商', '入库类型采购入库', '入库人', '备注'])
+    expect(rows(t)).toEqual([
+      '创建日期' + getDate(0),
+      '发货码/装箱码',
+      '入库仓库',
+      '上架模式手动上架',
+      '供应商',
+      '入库类型采购入库',
+      '入库人',
+      '备注',
+    ])
     await t.tap('确认入库')
     expect(t.device.toasts).toEqual(['没有可入库的物料'])
     expect(t.mock.requests(SAVE)).toHaveLength(0)
