@@ -160,7 +160,7 @@ export class MockDb implements SeedContext {
   readonly clock = new MockClock()
   constructor(modules: Array<MockModule<unknown>>) {
     for (const m of modules) {
-      // two modules under one name would share one state and break each other's reads
+      // states are found by name: two modules of one name would read each other's records
       if (this.states.has(m.name)) throw new Error(`fake server: two modules are named "${m.name}"`)
       this.states.set(m.name, m.seed(this))
     }

@@ -119,7 +119,7 @@ interface Search {
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 export const transfers = defineModule<TransfersState>({
-  name: 'transfers',
+  name: 'transferRegister',
   seed: () => ({ transfers: seedTransfers() }),
   routes: {
     'wms/appapi_common/getOrderStatus': authed(() => ok(ORDER_STATUS, '')),
