@@ -3,6 +3,7 @@ import { buildUrl } from '@/platform/navigator'
 import { asList, asRecord, asText, positiveId, type Id } from '@/api'
 import type { AuditEntry } from '@/common/workorder/hub/types'
 import type { DocLink } from '@/common/workorder/hub/records'
+import { feeEnabled } from './fee'
 
 export interface QtyData {
   left_qty?: unknown
@@ -87,7 +88,7 @@ function tovanRows(r: RequireOrder): Row[] {
 }
 
 function feeRows(r: RequireOrder): Row[] {
-  return isOne(r.fee_enabled) ? [['费用科目', r.require_fee]] : []
+  return feeEnabled(r.fee_enabled) ? [['费用科目', r.require_fee]] : []
 }
 
 /** "领料单明细" of the requisition order detail, up to "加急状态" (the approver chain follows). */

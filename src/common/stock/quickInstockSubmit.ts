@@ -2,6 +2,7 @@
 // rows and the save's `data`.
 import { asList, asRecord, asText } from '@/api'
 import { flagOn } from './flags'
+import { feeEnabled } from '@/common/require/fee'
 
 
 /** One line of the document as the code check gave it; `qty` and `location` are edited in step 2. */
@@ -49,7 +50,7 @@ export function quickRows(doc: QuickDoc | undefined, date: string): Array<readon
     ['创建日期', date],
     [asText(doc?.is_erp) === '1' ? 'ERP订单号' : '发货码/装箱码', i.instock_fh_code],
     ['入库仓库', i.instock_warehouse_label],
-    ...(asText(doc?.fee_enabled) === '1' ? [['费用科目', doc?.instock_fee_label] as const] : []),
+    ...(feeEnabled(doc?.fee_enabled) ? [['费用科目', doc?.instock_fee_label] as const] : []),
     ['上架模式', flagOn(i.auto_onshelf) ? '自动上架' : '手动上架'],
     ['供应商', i.instock_supplier_label],
     ['入库类型', asText(i.instock_type_name) || '采购入库'],
