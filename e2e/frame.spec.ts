@@ -16,30 +16,30 @@ test('the home route shows with the four tabs; tabs switch; an unbuilt route ope
   await expect(page).toHaveURL(/#\/pages\/manage/)
   await tabs.nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/new/)
-  await page.evaluate(() => (window.location.hash = '#/manage/plan/maintainList'))
-  await expect(page.locator(visible)).toContainText('保养列表')
+  await page.evaluate(() => (window.location.hash = '#/manage/locklist/myLock'))
+  await expect(page.locator(visible)).toContainText('我的锁定')
   await page.locator(visible).getByText('返回').click()
   await expect(page).toHaveURL(/#\/pages\/new/)
 })
 
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
-  await page.goto('./#/manage/plan/checkList')
-  await expect(page.locator(visible)).toContainText('巡检列表')
-  await page.evaluate(() => (window.location.hash = '#/manage/plan/checkDetail?id=%E6%B0%B4%E6%B3%B5'))
-  await expect(page.locator(visible)).toContainText('巡检详情')
+  await page.goto('./#/manage/allotlist/allotList')
+  await expect(page.locator(visible)).toContainText('调拨单')
+  await page.evaluate(() => (window.location.hash = '#/manage/purchaselist/purchaseDetail?id=%E6%B0%B4%E6%B3%B5'))
+  await expect(page.locator(visible)).toContainText('申购单详情')
   await page.reload()
-  await expect(page).toHaveURL(/#\/manage\/plan\/checkDetail\?id=/)
-  await expect(page.locator(visible)).toContainText('巡检详情')
-  await page.evaluate(() => (window.location.hash = '#/equipment/equipmentList'))
-  await expect(page.locator(visible)).toContainText('设备台账')
+  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail\?id=/)
+  await expect(page.locator(visible)).toContainText('申购单详情')
+  await page.evaluate(() => (window.location.hash = '#/unlock/unlockRecord'))
+  await expect(page.locator(visible)).toContainText('解锁记录')
   await page.goBack()
-  await expect(page).toHaveURL(/#\/manage\/plan\/checkDetail/)
-  await expect(page.locator(visible)).toContainText('巡检详情')
+  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
+  await expect(page.locator(visible)).toContainText('申购单详情')
   // back, not a fresh page: the reload left only the detail below the list
   await expect(page.locator('.qz-page')).toHaveCount(1)
   // an address outside the page table changes nothing
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
-  await expect(page).toHaveURL(/#\/manage\/plan\/checkDetail/)
+  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
 })
 
 test('the placeholder covers only until the login page is drawn, with no time passed; the 3000 ms close changes nothing', async ({
@@ -64,8 +64,8 @@ test('the browser back on a tab page changes nothing; on an inner page it goes o
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/manage/)
   await expect(page.locator('.qz-tabbar__item.is-selected')).toHaveText('管理')
-  await page.evaluate(() => (window.location.hash = '#/manage/plan/maintainList'))
-  await expect(page.locator(visible)).toContainText('保养列表')
+  await page.evaluate(() => (window.location.hash = '#/manage/locklist/myLock'))
+  await expect(page.locator(visible)).toContainText('我的锁定')
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/manage/)
 })
@@ -96,8 +96,8 @@ test('after typed addresses the browser back goes back through the pages, never 
   await page.evaluate(() => ((document.querySelector('.qz-page[data-route="msg/index"]') as HTMLElement & { kept?: boolean }).kept = true))
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
   await expect(page).toHaveURL(/#\/msg\/index/)
-  await page.evaluate(() => (window.location.hash = '#/manage/plan/maintainList'))
-  await expect(page.locator(visible)).toContainText('保养列表')
+  await page.evaluate(() => (window.location.hash = '#/manage/locklist/myLock'))
+  await expect(page.locator(visible)).toContainText('我的锁定')
   await page.goBack()
   await expect(page).toHaveURL(/#\/msg\/index/)
   await expect(page.locator('.qz-page')).toHaveCount(2)
@@ -113,7 +113,9 @@ test('after typed addresses the browser back goes back through the pages, never 
   await expect(page.locator('.qz-page')).toHaveCount(1)
 })
 
-test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({ page }) => {
+test('the built page carries its content security policy: the app works under it and an injected inline script does not run', async ({
+  page,
+}) => {
   const violations: string[] = []
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
@@ -125,10 +127,14 @@ test('the built page carries its content security policy: the app works under it
   await expect(page.locator(visible).locator('.qz-menu-tile').first()).toBeVisible()
   // the icon font's CDN copy is refused, as it should be: the font is built into the CSS
   expect(violations.filter((v) => !v.includes('font-src'))).toEqual([])
-  expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length))).toBe(0)
+  expect(
+    await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.status === 'error').length)),
+  ).toBe(0)
 
   const ran = await page.evaluate(async () => {
-    const blocked = new Promise<string>((ok) => document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }))
+    const blocked = new Promise<string>((ok) =>
+      document.addEventListener('securitypolicyviolation', (e) => ok(e.violatedDirective), { once: true }),
+    )
     const s = document.createElement('script')
     s.textContent = 'window.__injected = true'
     document.body.appendChild(s)

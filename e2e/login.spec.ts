@@ -35,7 +35,7 @@ test('logs in through the page, and a reload lands on the home tab without typin
   expect(await serverRequests(request, 'wms/appapi_login/login')).toHaveLength(1)
 })
 
-test('a wrong password shows the server\'s notice and keeps the phone', async ({ page }) => {
+test("a wrong password shows the server's notice and keeps the phone", async ({ page }) => {
   await freshLogin(page)
   await page.getByPlaceholder('输入手机号').fill(DEMO.phone)
   await page.getByPlaceholder('请输入密码').fill('wrong')

@@ -23,7 +23,9 @@ test('messages: pages on scrolling, filters by type, and a deleted message retur
   await list.locator('.van-picker__confirm').click()
   await list.getByText('确认筛选').click()
   const filtered = async () =>
-    (await serverRequests(request, 'wms/appapi_msg/getMsg')).filter((r) => (JSON.parse(r.query.search) as { msg_type: unknown }).msg_type === 1)
+    (await serverRequests(request, 'wms/appapi_msg/getMsg')).filter(
+      (r) => (JSON.parse(r.query.search) as { msg_type: unknown }).msg_type === 1,
+    )
   await expect.poll(async () => (await filtered()).length).toBeGreaterThan(0)
   const first = (await filtered())[0]
   expect(first.query).toMatchObject({ page: '1', size: '20' })

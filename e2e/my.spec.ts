@@ -29,7 +29,9 @@ test('common approvers: a switched approver is posted and kept by the server', a
   await expect(page.locator(visible)).toContainText('赵六')
   await page.locator(`${visible} .van-cell`, { hasText: '赵六' }).locator('.van-switch').click()
   await page.locator(visible).getByText('保存修改').click()
-  await expect.poll(async () => (await serverState<{ commonAuditors: Record<string, number[]> }>(request, 'profile')).commonAuditors['1']).toEqual([11, 12])
+  await expect
+    .poll(async () => (await serverState<{ commonAuditors: Record<string, number[]> }>(request, 'profile')).commonAuditors['1'])
+    .toEqual([11, 12])
 })
 
 test('document viewer: the document is framed in a sandbox; a page of another origin keeps its own', async ({ page }) => {

@@ -41,7 +41,9 @@ test('plans a taken ticket with two materials from the search picker and finds t
   await expect(page.getByText('方案提交成功')).toBeVisible()
   await expect(view).toContainText('报修单详情')
   const saves = await serverRequests(request, 'wms/appapi_repair/planSave')
-  expect(saves.map((r) => [r.params.fix_in_charge, r.params.ids, r.params.nums, r.params.fixplan_fee])).toEqual([['3', '[5,9]', '[2,1]', '24.00']])
+  expect(saves.map((r) => [r.params.fix_in_charge, r.params.ids, r.params.nums, r.params.fixplan_fee])).toEqual([
+    ['3', '[5,9]', '[2,1]', '24.00'],
+  ])
 
   await view.getByText('解决方案', { exact: true }).click()
   await expect(view).toContainText('更换密封圈，补充液压油')

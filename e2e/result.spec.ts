@@ -1,19 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetServer, loginAsDemo, serverRequests, serverState, pickRow, VISIBLE_PAGE } from './support'
+import { test, expect } from '@playwright/test'
+import { resetServer, loginAsDemo, serverRequests, serverState, pickRow, chooseToday, VISIBLE_PAGE } from './support'
 
 test.beforeEach(async ({ request }) => resetServer(request))
-
-/** Sets the wheel of `row` to today at `hour`:`minute`. */
-async function chooseToday(page: Page, row: string, hour: string, minute: string): Promise<void> {
-  await page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: row }).first().click()
-  const popup = page.locator('.van-popup:visible')
-  const columns = popup.locator('.van-picker-column')
-  // the wheel opens on today; the hour and minute entries may lie outside the wheel's window
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: hour }).first().dispatchEvent('click')
-  await columns.nth(2).locator('.van-picker-column__item', { hasText: minute }).first().dispatchEvent('click')
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
 
 test('records a planned ticket result with times and an acceptor, then accepts it with stars', async ({ page, request }) => {
   await loginAsDemo(page)

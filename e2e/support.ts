@@ -77,3 +77,35 @@ export async function fillFaultReport(page: Page, { level, faultName }: { level:
   await pickRow(page, '选择故障', '新故障')
   await page.getByPlaceholder('请填写故障名称').fill(faultName)
 }
+
+/** Logs in, opens the basket from the new tab and chooses the cost centre `centre` (searchable list). */
+export async function openBasket(page: Page, centre: string): Promise<void> {
+  await loginAsDemo(page)
+  await page.locator('.qz-tabbar__item').nth(1).click()
+  await page.locator(VISIBLE_PAGE).getByText('申领篮', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/new\/require\/index/)
+  await page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: '成本中心' }).first().click()
+  await page.locator('.van-popup:visible').getByText(centre, { exact: true }).click()
+  await expect(page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: '成本中心' }).first()).toContainText(centre)
+}
+
+/** Chooses today at `hour`:`minute` on the date-time wheel of the row `row` of the page on top. */
+export async function chooseToday(page: Page, row: string, hour: string, minute: string): Promise<void> {
+  await page.locator(VISIBLE_PAGE).locator('.van-cell', { hasText: row }).first().click()
+  const popup = page.locator('.van-popup:visible')
+  const columns = popup.locator('.van-picker-column')
+  // the wheel opens on today; the hour and minute entries may lie outside the wheel's window
+  await columns.nth(1).locator('.van-picker-column__item', { hasText: hour }).first().dispatchEvent('click')
+  await columns.nth(2).locator('.van-picker-column__item', { hasText: minute }).first().dispatchEvent('click')
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+/** Chooses `entry` on the wheel that the control `control` of the page on top opens. */
+export async function pickWheel(page: Page, control: string, entry: string): Promise<void> {
+  await page.locator(VISIBLE_PAGE).locator(control).click()
+  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
+  await popup.locator('.van-picker-column__item', { hasText: entry }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}

@@ -65,6 +65,7 @@ test('raises a tag with a scan, the cascades and a photo, then claims it from th
   const back = page.locator(VISIBLE_PAGE).locator('.qz-tag-card', { hasText: 'BQ000400' })
   await expect(back.getByText('编辑方案', { exact: true })).toBeVisible()
   await expect(back.getByText('认领', { exact: true })).toHaveCount(0)
-  const refreshed = await serverRequests(request, 'wms/appapi_tag/getTagDetail')
+  // the hub reads the tag too, without `from`; the list asks its row once
+  const refreshed = (await serverRequests(request, 'wms/appapi_tag/getTagDetail')).filter((r) => r.query.from !== undefined)
   expect(refreshed.map((r) => [r.query.id, r.query.from])).toEqual([['400', 'list']])
 })

@@ -43,7 +43,9 @@ test('works a ticket through the hub: take it, reassign it, request its parts', 
   await expect(hub(page)).toContainText('负责人王五')
   expect(await page.locator('.qz-page').count()).toBe(pages + 1)
   const transfers = await serverRequests(request, 'wms/appapi_repair/transferFix')
-  expect(transfers.map((r) => ({ transfer_to: r.params.transfer_to, fix_id: r.params.fix_id }))).toEqual([{ transfer_to: '3', fix_id: '1' }])
+  expect(transfers.map((r) => ({ transfer_to: r.params.transfer_to, fix_id: r.params.fix_id }))).toEqual([
+    { transfer_to: '3', fix_id: '1' },
+  ])
 
   // request its parts: approver, usage and cost centre, then the own ticket list
   await hub(page).getByText('提交领料', { exact: true }).click()

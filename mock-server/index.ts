@@ -10,13 +10,18 @@ import { equipment } from './modules/equipment'
 import { tickets } from './modules/tickets'
 import { ticketLists } from './modules/ticketLists'
 import { repairresult } from './modules/repairresult'
-import { tags } from './modules/tags'
+import { tags, tagSteps } from './modules/tags'
 import { approvalModules } from './modules/approvals'
 import { repairModules } from './modules/repairplan'
 import { eventModules } from './modules/events'
-import { reports, smart } from './modules/ledger'
+import { requisitionModules } from './modules/requisitions'
+import { reports, smart, equipmentLedger } from './modules/ledger'
+import { planProjectModules } from './modules/planprojects'
+import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
 import { stockModules } from './modules/stock'
+import { transferModules } from './modules/transfers'
+import { warehouseModules } from './modules/warehouse'
 
 export const modules = [
   auth,
@@ -31,12 +36,19 @@ export const modules = [
   ...repairModules,
   repairresult,
   tags,
+  tagSteps,
   ...approvalModules,
   ...eventModules,
   reports,
   smart,
+  ...requisitionModules,
+  equipmentLedger,
+  ...planProjectModules,
+  ...planModules,
   ...requireModules,
   ...stockModules,
+  ...transferModules,
+  ...warehouseModules,
 ] as Array<MockModule<unknown>>
 
 export function createMockServer(): MockServer {

@@ -183,6 +183,15 @@ function byShop(list: Location[], shopid: string | undefined): Array<{ id: numbe
 }
 
 /** An option list for logged-in users. */
+/** brands per goods category of the find-request form */
+const PTYPE_BRANDS: Record<string, Option[]> = {
+  '1': [
+    { id: 11, name: 'SKF' },
+    { id: 12, name: 'NSK' },
+  ],
+  '2': [{ id: 21, name: '欧姆龙' }],
+}
+
 function options(list: (state: EquipmentState) => Option[]) {
   return authed<EquipmentState>(({ state }) => ok(list(state)))
 }
@@ -231,7 +240,8 @@ export const equipment = defineModule<EquipmentState>({
 
     'wms/appapi_common/getEquipmentByQrcode': ({ req, state }) => {
       const code = req.params.qrcode ?? ''
-      const m = code !== '' ? state.machines.find((x) => x.qrcode === code) : state.machines.find((x) => x.id === chosen(req.params.equipment_id))
+      const m =
+        code !== '' ? state.machines.find((x) => x.qrcode === code) : state.machines.find((x) => x.id === chosen(req.params.equipment_id))
       if (!m) return fail('设备不存在')
       return ok({
         equipment_id: m.id,
@@ -260,7 +270,10 @@ export const equipment = defineModule<EquipmentState>({
     },
 
     'wms/appapi_common/equipmenttypeOptions': options((s) => s.types),
-    'wms/appapi_common/brandOptions': options((s) => s.brands),
+    // with `ptype`, the brands of that goods category (the find-request form)
+    'wms/appapi_common/brandOptions': authed<EquipmentState>(({ state, req }) =>
+      ok(req.params.ptype ? [PROMPT, ...(PTYPE_BRANDS[req.params.ptype] ?? [])] : state.brands),
+    ),
     'wms/appapi_common/getReairUsageOptions': options((s) => s.usages),
     'wms/appapi_repair/affectCategoryOptions': options((s) => s.affects),
     'wms/appapi_repair/fixreasonOptions': options((s) => s.reasons),

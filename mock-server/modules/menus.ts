@@ -100,6 +100,8 @@ export const menus = defineModule<MenusState>({
       item('我的锁定', 'lock', '/manage/locklist/myLock', { hasPermission: 0 }),
       item('数据看板', 'default', '/data/machineRepair'),
       item('待填日报', 'equipment', '/equipment/reportList'),
+      item('事件执行', 'event', '/new/shijian/zhixing'),
+      item('事件追踪', 'event', '/new/shijian/zhuizong'),
     ],
     notice: { post_id: 12, title: 'Fixavel 3.1 版本上线：报修流程更顺畅', url: '' },
     latest: { version: '3.1.6', log: '修复若干问题', apk: 'media/app-release.apk', store: 'https://apps.apple.com/app/id000000' },

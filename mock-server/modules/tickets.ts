@@ -27,8 +27,11 @@ export interface Customer {
 export interface RequireRow {
   require_id: number
   require_code: string
+  /** 0 for a requisition sent from the basket */
   fix_id: number
   header: Record<string, string>
+  /** the basket's lines, for a requisition sent from the basket */
+  items?: Array<Record<string, unknown>>
 }
 
 export interface TicketsState {
@@ -48,16 +51,16 @@ export const STATUS_NAMES = ['待认领', '维修中', '待验收', '已完成']
 /** the colours the lists and the row refresh show the status in */
 export const STATUS_COLORS = ['#f0ad4e', '#007aff', '#8a6de9', '#4cd964']
 
-const USAGES = [
+export const USAGES = [
   { value: 11, label: '设备维修' },
   { value: 12, label: '预防保养' },
   { value: 13, label: '技术改造' },
 ]
-const CUSTOMER_DEPS = [
+export const CUSTOMER_DEPS = [
   { value: 21, label: '设备部' },
   { value: 22, label: '生产部' },
 ]
-const HSUNITS: Record<string, Array<{ value: number; label: string }>> = {
+export const HSUNITS: Record<string, Array<{ value: number; label: string }>> = {
   '': [],
   '21': [
     { value: 31, label: '设备一组' },
@@ -65,12 +68,12 @@ const HSUNITS: Record<string, Array<{ value: number; label: string }>> = {
   ],
   '22': [{ value: 33, label: '冲压车间核算' }],
 }
-const DEPARTMENTS = [
+export const DEPARTMENTS = [
   { value: 41, label: '冲压成本中心' },
   { value: 42, label: '焊装成本中心' },
   { value: 43, label: '总装成本中心' },
 ]
-const AUDITORS = [
+export const AUDITORS = [
   { value: 2, label: '李四' },
   { value: 3, label: '王五' },
   { value: 4, label: '赵六' },

@@ -25,13 +25,7 @@ export const BUSY_NOTICE = '处理中...'
  */
 export type BusyPolicy = 'ignore' | 'notice' | 'none'
 
-export type Move =
-  | { push: string }
-  | { replace: string }
-  | { back: number }
-  | { backOrHome: true }
-  | { reload: true }
-  | { stay: true }
+export type Move = { push: string } | { replace: string } | { back: number } | { backOrHome: true } | { reload: true } | { stay: true }
 
 export interface ActionDefaults {
   busy?: BusyPolicy
@@ -44,7 +38,8 @@ export interface ActionDefaults {
 }
 
 export interface ActionSpec<T> extends ActionDefaults {
-  confirm?: { title: string; content: string }
+  /** the dialog before anything is sent; `confirmText` / `cancelText` name its buttons */
+  confirm?: { title: string; content: string; confirmText?: string; cancelText?: string }
   /** the notice of the first failing check, or undefined when all pass */
   check?: () => string | undefined
   /** set the busy flag only once the checks passed (default: from the tap) */

@@ -103,11 +103,11 @@ describe('route check', () => {
     'without a session, a page guarded by %s is checked by its own route; a refusal replaces it under the login page, which stays the only one',
     async (_n, page) => {
       guardRoutesWith(page, 'manage/repair/detail')
-      // an unbuilt page below: it runs no guard of its own
-      const t = await startApp({ url: '/equipment/equipmentList', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+      // a page without a guard below
+      const t = await startApp({ url: '/pages/video', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
       await t.navigateTo('/manage/repair/detail?id=5')
       expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
-      expect(t.stack()).toEqual(['equipment/equipmentList', 'pages/nopermission', 'pages/login'])
+      expect(t.stack()).toEqual(['pages/video', 'pages/nopermission', 'pages/login'])
     },
   )
 })

@@ -2,7 +2,7 @@
 // pushes the login page, and the server's route check goes out while the page goes on with its
 // own loads. A page may name steps that run between the two (the report forms set up their
 // machine lists there).
-import { usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
+import { navigator, onShow, usePageContext, type PageContext, type PageInstance } from '@/platform/navigator'
 import { findPage, type PageGuard } from '@/app/pages'
 import { useSessionStore } from '@/store/session'
 import { checkPagePermission, reLogin } from './tools'
@@ -10,6 +10,17 @@ import { checkPagePermission, reLogin } from './tools'
 export type { PageGuard }
 
 const between = new WeakMap<PageContext, Array<() => void>>()
+const answered = new WeakMap<PageContext, Array<(allowed: boolean) => void>>()
+
+/**
+ * Hands the page the outcome of its route check: true once the server answered with a code
+ * other than 0; false for a refusal, an HTML page or no answer. Call it in the page's setup;
+ * a page whose guard sends no check never hears.
+ */
+export function onRouteChecked(fn: (allowed: boolean) => void): void {
+  const ctx = usePageContext()
+  answered.set(ctx, [...(answered.get(ctx) ?? []), fn])
+}
 
 /**
  * Runs `fn` after the guard's login step and before its route check, at the start of the load;
@@ -34,5 +45,25 @@ export function guardPage(page: PageInstance): void {
   if (mode !== 'check' && !session.hasLogin) reLogin()
   for (const step of steps) step()
   // the page that runs the guard is checked, even when the login page was pushed over it
-  if (mode !== 'login') void checkPagePermission(session, page.uid)
+  if (mode === 'login') return
+  void checkPagePermission(session, page.uid).then((allowed) => {
+    for (const fn of answered.get(page.ctx) ?? []) fn(allowed)
+  })
+}
+
+/**
+ * For a page whose guard belongs to every show (the basket): the load ran it for the first
+ * show, each later show runs it again. Call it in the page's setup.
+ */
+export function guardEveryShow(): void {
+  const ctx = usePageContext()
+  let shown = false
+  onShow(() => {
+    if (!shown) {
+      shown = true
+      return
+    }
+    const page = navigator.stack.find((p) => p.ctx === ctx)
+    if (page) guardPage(page)
+  })
 }

@@ -33,6 +33,17 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('sanitizeHtml with styles', () => {
+  it.each([
+    ['<p style="color:red;max-width:100%">a</p>', false, '<p>a</p>'],
+    ['<p style="color:red;max-width:100%">a</p>', true, '<p style="color:red;max-width:100%;">a</p>'],
+    ['<p style="position: fixed; top:0;background:URL(/x.png);width:expression(1)">a</p>', true, '<p style="top:0;">a</p>'],
+    ['<img src="x" style="width:1px" onerror="alert(1)">', true, '<img src="x" style="width:1px;">'],
+  ])('%s (styles %s) gives %s', (html, styles, out) => {
+    expect(sanitizeHtml(html, { styles })).toBe(out)
+  })
+})
+
 describe('htmlToText', () => {
   it('gives the plain text, scripts dropped', () => {
     expect(htmlToText('<p>你好&amp;<b>世界</b></p><script>var a = 1</script>')).toBe('你好&世界')

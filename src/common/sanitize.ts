@@ -1,8 +1,25 @@
 // The one place where server HTML becomes markup: every v-html of the app goes through
-// sanitizeHtml, so scripts, frames, forms and event attributes never reach the page.
+// sanitizeHtml, so scripts, frames, forms and event attributes never reach the page. Rich
+// descriptions keep their inline styles, less the declarations that could load or place anything.
 import DOMPurify from 'dompurify'
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+]
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset']
 
 /** javascript:, vbscript: and data: (except data:image pictures) are refused. */
@@ -16,12 +33,30 @@ function unsafeUrl(value: string, attr: string): boolean {
   return false
 }
 
+/** Declarations that fetch (url(), @import), run (expression, bindings) or lift a block over the page (position). */
+function riskyDeclaration(decl: string): boolean {
+  const d = decl.toLowerCase().replace(/\s+/g, '')
+  const name = d.slice(0, d.indexOf(':'))
+  if (!d.includes(':') || name === 'position' || name === 'behavior' || name === '-moz-binding') return true
+  return ['url(', 'expression(', 'javascript:', '@import', '\\'].some((bad) => d.includes(bad))
+}
+
+export function safeStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && !riskyDeclaration(d))
+    .map((d) => d + ';')
+    .join('')
+}
+
 let hooked = false
 function purifier(): typeof DOMPurify {
   if (!hooked) {
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       const name = data.attrName.toLowerCase()
       if (name.startsWith('on')) data.keepAttr = false
+      else if (name === 'style') data.attrValue = safeStyle(data.attrValue)
       else if (URL_ATTRS.includes(name) && unsafeUrl(data.attrValue, name)) data.keepAttr = false
     })
     hooked = true
@@ -30,6 +65,12 @@ function purifier(): typeof DOMPurify {
 }
 
 const CONFIG = { FORBID_TAGS, FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'action'], ALLOW_DATA_ATTR: false }
+const STYLED = { ...CONFIG, FORBID_ATTR: ['srcdoc', 'formaction', 'action'] }
+
+export interface SanitizeOptions {
+  /** inline styles stay (without risky declarations) */
+  styles?: boolean
+}
 const MAX_PASSES = 6
 
 function escapeText(text: string): string {
@@ -40,11 +81,12 @@ function escapeText(text: string): string {
  * Cleans until the markup no longer changes: markup that turns into something else when parsed
  * again gets a second look; what never settles is shown as plain text.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return ''
+  const config = options.styles ? STYLED : CONFIG
   let out = String(html)
   for (let i = 0; i < MAX_PASSES; i++) {
-    const next = purifier().sanitize(out, CONFIG)
+    const next = purifier().sanitize(out, config)
     if (next === out) return out
     out = next
   }

@@ -1,6 +1,17 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
-import { goQzBox, goFindProducts, goProduct, goSkuDetail, confirmSetLocation, noPermission, showImg, reloadPage, getDate, toNoPermission } from '@/common/tools'
+import {
+  goQzBox,
+  goFindProducts,
+  goProduct,
+  goSkuDetail,
+  confirmSetLocation,
+  noPermission,
+  showImg,
+  reloadPage,
+  getDate,
+  toNoPermission,
+} from '@/common/tools'
 import { navigator } from '@/platform/navigator'
 import { vi } from 'vitest'
 

@@ -1,9 +1,9 @@
 // The shared tools every page reaches: opening common pages, refusing or checking access, and
 // testing replies.
 import { device } from '@/platform'
-import { navigator, navigateTo, redirectTo, reLaunch, switchTab, parseUrl } from '@/platform/navigator'
+import { navigator, navigateTo, redirectTo, reLaunch, switchTab, parseUrl, buildUrl } from '@/platform/navigator'
 import { findPage } from '@/app/pages'
-import { get, isServerResponseValid } from '@/api'
+import { get, asText, isServerResponseValid } from '@/api'
 import { useSessionStore } from '@/store/session'
 
 export { isServerResponseValid }
@@ -24,14 +24,21 @@ function isRefusal(body: unknown): boolean {
 /**
  * Asks the server whether the top page's route is allowed. The page does not wait for it. A
  * refusal replaces the page that was checked where it stands (not whatever is on top by
- * then); a page that has left the stack is left alone.
+ * then); a page that has left the stack is left alone. Resolves true only for an answer with a
+ * code other than 0 (a refusal, an HTML page or no answer: false).
  */
-export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore(), pageUid?: number): Promise<void> {
+export async function checkPagePermission(state: { token: string; apiPath: string } = useSessionStore(), pageUid?: number): Promise<boolean> {
   // the page that runs the guard is checked, even when the login page was pushed over it
   const top = pageUid === undefined ? navigator.top.value : navigator.stack.find((p) => p.uid === pageUid)
-  if (!top) return
+  if (!top) return false
   const reply = await get('wms/appapi_common/checkPermission', { route: top.entry.route }, { base: state.apiPath, token: state.token })
   if (!reply.noReply && isRefusal(reply.body)) void navigator.replacePage(top.uid, '/pages/nopermission')
+  return !reply.noReply && !reply.html && hasCode(reply.body) && !isRefusal(reply.body)
+}
+
+/** A JSON answer that carries a code at all. */
+function hasCode(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code !== undefined
 }
 
 export function toNoPermission(): void {
@@ -83,6 +90,15 @@ export function goFindProducts(mode?: string): void {
 
 export function showImg(url: string): void {
   device.images.preview([url], 0)
+}
+
+/**
+ * Opens a document in the file viewer, its address as one encoded `url` value. The viewer route
+ * is built here, not read from outside, so it is pushed as it is (a document address may well
+ * hold ".."); the viewer itself shows only http(s) addresses.
+ */
+export function showPreview(url: unknown): void {
+  void navigateTo(buildUrl('/pages/fileview', { url: asText(url) }))
 }
 
 /** Opens the current page anew with the same route and query. */

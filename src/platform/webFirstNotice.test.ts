@@ -1,5 +1,4 @@
 import { it, expect, vi, afterEach } from 'vitest'
-import { closeToast } from 'vant'
 
 // The first notices of a fresh start, asked for while the chunk that draws them is still on its
 // way: they show as if it had been there all along, in the order asked.
@@ -10,10 +9,13 @@ function toastText(): string[] {
     .map((t) => t.textContent?.trim() ?? '')
 }
 
-// each case starts with no toast up, as a fresh start does
+// each case starts with no toast up, as a fresh start does: close them with the Vant the case
+// loaded (each case resets the modules, so the file's own import would be another instance)
+// and wait until they are gone from the page, however slow the machine is
 afterEach(async () => {
+  const { closeToast } = await import('vant')
   closeToast(true)
-  await new Promise((r) => setTimeout(r, 50))
+  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull(), { timeout: 10000, interval: 20 })
 })
 
 it.each([

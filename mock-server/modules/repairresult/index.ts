@@ -17,6 +17,8 @@ export interface RepairResultState {
   types: Array<{ name: string }>
   /** tickets whose acceptance has no acceptor step (the acceptance pages ask with the id) */
   noTypes: number[]
+  /** the acceptance types of tags (`biz` 3) */
+  tagTypes: Array<{ name: string }>
   acceptors: Record<string, Named[]>
   outcomes: Named[]
   reasons: Named[]
@@ -29,7 +31,7 @@ export interface RepairResultState {
 const PROMPT = { id: 0, name: '-请选择-' }
 
 /** Acceptance fields per prefix: two star fields and a note for tickets, a text for tags. */
-const ACCEPT_FIELDS: Record<string, unknown[]> = {
+export const ACCEPT_FIELDS: Record<string, unknown[]> = {
   fix_: [
     { attribute_code: 'a1', attribute_name: '服务态度', attribute_frontend_type: 4, attribute_type: 1, attribute_options: [] },
     { attribute_code: 'a2', attribute_name: '响应速度', attribute_frontend_type: 4, attribute_type: 1, attribute_options: [] },
@@ -59,7 +61,12 @@ export const repairresult = defineModule<RepairResultState>({
   seed: () => ({
     types: [{ name: '班组 验收' }, { name: '设备部 验收' }],
     noTypes: [2],
+    tagTypes: [{ name: '标签 验收' }],
     acceptors: {
+      '标签 验收': [
+        { id: 1, name: '张三' },
+        { id: 2, name: '李四' },
+      ],
       '班组 验收': [
         { id: 2, name: '李四' },
         { id: 3, name: '王五' },
@@ -80,6 +87,7 @@ export const repairresult = defineModule<RepairResultState>({
   routes: {
     'wms/appapi_common/getAcceptTypes': authed((ctx) => {
       const id = ctx.req.params.id
+      if (ctx.req.params.biz === '3') return ok(ctx.state.tagTypes)
       if (id !== undefined && ctx.state.noTypes.includes(Number(id))) return ok([])
       return ok(ctx.state.types)
     }),

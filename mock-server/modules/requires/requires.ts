@@ -166,7 +166,14 @@ function seedRequires(): MockRequire[] {
             { time: '2026-12-20 17:40', context: '顺丰已收取快件', className: 'track-past' },
           ],
         },
-        { shipment_id: 902, item_type: 'transfer', shipment_carrier_no: 'YT0098765', shipment_carrier: '圆通速递', shipment_status: '已揽件', tracks: [] },
+        {
+          shipment_id: 902,
+          item_type: 'transfer',
+          shipment_carrier_no: 'YT0098765',
+          shipment_carrier: '圆通速递',
+          shipment_status: '已揽件',
+          tracks: [],
+        },
       ],
     }),
     base(502, { date_create: '2026-12-19', approvers: [{ user: 2, status: 0 }], items: [item('belt', 2)] }),
@@ -241,14 +248,19 @@ function takeOver(db: MockDb, state: RequiresState): void {
     state.taken.push(row.require_id)
     if (byId(state.requires, 'require_id', row.require_id)) continue
     const h = row.header
-    const chain = [h.cur_auditor, h.cur_auditor2, h.cur_auditor3].map(Number).filter((n) => Number.isInteger(n) && n > 0)
+    // the hubs' drawer names the approvers cur_auditor…, the basket auditor…
+    const chain = [h.cur_auditor ?? h.auditor, h.cur_auditor2 ?? h.auditor2, h.cur_auditor3 ?? h.auditor3]
+      .map(Number)
+      .filter((n) => Number.isInteger(n) && n > 0)
+    const lines = Array.isArray(row.items) ? row.items : []
     state.requires.push(
       base(row.require_id, {
         require_code: row.require_code,
         date_create: db.stamp().slice(0, 10),
         date_require: db.stamp().slice(0, 10),
+        memo: typeof h.memo === 'string' ? h.memo : '',
         approvers: (chain.length ? chain : [2]).map((user) => ({ user, status: 0 as const })),
-        items: [item('seal', 1)],
+        items: lines.length ? lines.map((l) => item('seal', Number(l.qty) || 1)) : [item('seal', 1)],
         fix_id: row.fix_id,
       }),
     )
@@ -295,7 +307,10 @@ export function requireView(r: MockRequire, users: DemoUser[]): Record<string, u
     require_customer: r.customer,
     require_department: r.department,
     require_equipment: r.equipment,
-    audit_progress: r.approvers.map((a) => ({ class: STEP_CLASS[String(a.status) as keyof typeof STEP_CLASS], title: userName(users, a.user) })),
+    audit_progress: r.approvers.map((a) => ({
+      class: STEP_CLASS[String(a.status) as keyof typeof STEP_CLASS],
+      title: userName(users, a.user),
+    })),
     outstocks: { size: r.outstocks.length, list: r.outstocks.map((o, i) => ({ ...o, outindex: i })) },
     orders: { size: r.orders.length, list: r.orders.map((o, i) => ({ ...o, oindex: i })) },
     transfers: { size: r.transfers.length, list: r.transfers.map((o, i) => ({ ...o, tindex: i })) },
@@ -350,8 +365,8 @@ function inRange(date: string, start: string | undefined, end: string | undefine
 /** The budget fragment: a table and coloured text, and a script and a handler that must never run. */
 export const BUDGET_HTML =
   '<table class="budget"><tr><th>预算科目</th><th>年度预算</th><th>已用</th></tr>' +
-  '<tr><td>备件费用</td><td>¥120,000.00</td><td><span style="color:#cd5c5c">¥98,500.00</span></td></tr></table>' +
-  '<p>剩余预算：<b style="color:#1cbd8c">¥21,500.00</b></p>' +
+  '<tr><td>备件费用</td><td>¥120,000.00</td><td><font color="#cd5c5c">¥98,500.00</font></td></tr></table>' +
+  '<p>剩余预算：<b><font color="#1cbd8c">¥21,500.00</font></b></p>' +
   '<script>window.__budgetRan = true</script><img src="x" onerror="window.__budgetRan = true">'
 
 function budget(ctx: Ctx) {
@@ -434,7 +449,13 @@ export const requires = defineModule<RequiresState>({
         date_create: ctx.db.stamp(),
         items: r.items
           .filter((i) => stockQty(i) > 0)
-          .map((i) => ({ product_id: i.product_id, product_name: i.product_name, product_img: i.product_img, product_unit: i.product_unit, item_qty: stockQty(i) })),
+          .map((i) => ({
+            product_id: i.product_id,
+            product_name: i.product_name,
+            product_img: i.product_img,
+            product_unit: i.product_unit,
+            item_qty: stockQty(i),
+          })),
       }
       for (const i of r.items) i.pending += stockQty(i)
       ctx.state.outstocks.push(o)

@@ -1,5 +1,6 @@
 // Anomaly tags: the grouped definitions and their cascades, the machines of location areas,
-// the look-up of a scanned code, the save, the three lists, the claim and the row refresh.
+// the look-up of a scanned code, the save, the three lists, the claim, the row refresh and the
+// hub (its work calls are in work.ts).
 import { authed, byId, defineModule, fail, ok, paged, searchOf, type MockDb } from '../../core'
 import { auth } from '../auth'
 import { equipment } from '../equipment'
@@ -16,11 +17,12 @@ import {
   tagGroups,
   type TagGroup,
 } from './definitions'
+import { TAG_ITEMS, TAG_PHOTO, hubColumns, hubFields, logTag, tagAcceptRecord, tagFlags, tagPlan, tagResult, tagWorkRoutes, type TagWork } from './work'
 
-/** 0 awaiting a resolver, 1 being worked, 2 result recorded, 3 closed */
-export type TagStatus = 0 | 1 | 2 | 3
+/** 0 awaiting a resolver, 1 being worked, 2 result recorded, 3 closed, 4 void */
+export type TagStatus = 0 | 1 | 2 | 3 | 4
 
-export interface Tag {
+export interface Tag extends TagWork {
   tag_id: number
   tag_code: string
   tag_status: TagStatus
@@ -40,6 +42,8 @@ export interface Tag {
   date_create: string
   /** every cell of the save, by code */
   cells?: Record<string, unknown>
+  /** a flag pinned for a test, in place of the one worked out */
+  [flag: `can_${string}`]: unknown
 }
 
 export interface TagsState {
@@ -50,6 +54,8 @@ export interface TagsState {
   columns: Array<Record<string, unknown>>
   /** scanned texts: a machine's or a location area's code */
   qrcodes: Record<string, { equipment_id: number; location_id: number }>
+  nextRequire: number
+  nextReturn: number
 }
 
 const STATUS = [
@@ -57,6 +63,7 @@ const STATUS = [
   { value: '处理中', color: '#1cbd8c' },
   { value: '待验收', color: '#5bc0de' },
   { value: '已关闭', color: '#999999' },
+  { value: '已作废', color: '#cccccc' },
 ]
 const TYPE_COLORS: Record<number, string> = { 1: '#ffb3b3', 2: '#ffe08a', 3: '#a8d8ff' }
 export const BUMENS = [
@@ -97,6 +104,40 @@ function demoTag(n: number): Tag {
     bumen: (n % 2) + 1,
     images: [],
     date_create: `2026-12-${day} 08:30`,
+    ...demoWork(n),
+  }
+}
+
+/** What the demo tags carry of their work: plans, results, acceptance records and documents. */
+function demoWork(n: number): Partial<Tag> {
+  const id = 300 + n
+  switch (n) {
+    // put back in the pool after its plan was written: taken, its parts can be asked at once
+    case 6:
+      return { plan: tagPlan(id), items: TAG_ITEMS.map((i) => ({ ...i })), images: [TAG_PHOTO] }
+    // worked by the demo user, planned, parts asked for and none used yet
+    case 10:
+      return { plan: tagPlan(id), items: TAG_ITEMS.map((i) => ({ ...i })), tag_require: 520, require_code: 'LL000520' }
+    case 5:
+      return { plan: tagPlan(id), items: TAG_ITEMS.map((i) => ({ ...i, item_qty_use: 1 })), result: tagResult(id, false) }
+    // closed: accepted after one rejection, the parts left returned
+    case 8:
+      return {
+        plan: tagPlan(id),
+        items: TAG_ITEMS.map((i) => ({ ...i, item_qty_use: 1 })),
+        result: tagResult(id),
+        accept_record_list: [tagAcceptRecord(1, false, []), tagAcceptRecord(2, true, [TAG_PHOTO])],
+        tag_require: 518,
+        require_code: 'LL000518',
+        tag_return_instock: 618,
+        return_code: 'TK000618',
+        tag_progress: [
+          { progress_name: '认领', progress_memo: '', customer_name: '王五', progress_date: '2026-12-20 09:00' },
+          { progress_name: '验收', progress_memo: '通过', customer_name: '李四', progress_date: '2026-12-22 16:00' },
+        ],
+      }
+    default:
+      return {}
   }
 }
 
@@ -117,10 +158,8 @@ export function tagRow(db: MockDb, t: Tag, me: number): Record<string, unknown> 
     tag_equipment_name: machines.find((m) => m.id === t.tag_equipment)?.name ?? '',
     tag_level_name: nameOf(LEVELS, t.tag_level),
     tag_user_name: byId(db.of(auth).users, 'id', t.tag_user)?.username ?? '',
-    can_pick: t.tag_status === 0,
-    can_edit_fangan: t.tag_status === 1 && t.tag_picker === me,
-    can_result: t.tag_status === 1 && t.tag_picker === me,
-    can_accept: t.tag_status === 2 && t.tag_creator === me,
+    ...hubFields(t),
+    ...tagFlags(t, me),
   }
 }
 
@@ -162,6 +201,8 @@ export const tags = defineModule<TagsState>({
       'LOC-A2': { equipment_id: 0, location_id: 2 },
       'LOC-OLD': { equipment_id: 0, location_id: 0 },
     },
+    nextRequire: 530,
+    nextReturn: 630,
   }),
   routes: {
     // the grouped form asks with ?v=1; without it the flat tag fields of the repair forms answer
@@ -273,17 +314,19 @@ export const tags = defineModule<TagsState>({
         bumens: withAll(BUMENS),
       })
     }),
-    'wms/appapi_tag/pick': authed(({ req, state, me }) => {
+    'wms/appapi_tag/pick': authed(({ req, state, db, me }) => {
       const t = byId(state.tags, 'tag_id', req.params.id)
       if (!t) return fail('标签不存在')
       if (t.tag_status !== 0) return fail('该标签已被认领')
       t.tag_status = 1
       t.tag_picker = me.id
+      logTag(db, t, '认领', me.username)
       return ok(null, '认领成功')
     }),
     'wms/appapi_tag/getTagDetail': authed(({ req, state, db, me }) => {
       const t = byId(state.tags, 'tag_id', req.params.id)
-      return t ? ok(tagRow(db, t, me.id)) : fail('标签不存在')
+      return t ? ok(tagRow(db, t, me.id), '', { columns: hubColumns(state, t) }) : fail('标签不存在')
     }),
+    ...tagWorkRoutes,
   },
 })

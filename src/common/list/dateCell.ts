@@ -1,7 +1,7 @@
 // The date cells of list filters.
 import { reactive } from 'vue'
 
-/** A date cell of a filter: the prompt and "0" while unset, the chosen "YYYY-MM-DD" after. */
+/** A date cell of a filter: the prompt and "0" (or the cell's own unset value) while unset, the chosen "YYYY-MM-DD" after. */
 export interface DateCell {
   /** the label after a clear */
   readonly prompt: string
@@ -23,12 +23,15 @@ export const END_DATE_PROMPT = '选择结束日期'
 
 export const CREATE_DATE_PROMPT = '选择创建日期'
 
-/** `firstLabel`: the label until the first choice when it differs from the one after a clear. */
-export function useDateCell(prompt: string, firstLabel: string = prompt): DateCell {
+/**
+ * `firstLabel`: the label until the first choice when it differs from the one after a clear;
+ * `unset`: the date sent while none is chosen ("0", or the empty text where the list wants it).
+ */
+export function useDateCell(prompt: string, firstLabel: string = prompt, unset = '0'): DateCell {
   const cell: DateCell = reactive({
     prompt,
     label: firstLabel,
-    date: '0',
+    date: unset,
     day: '0',
     opens: 0,
     set(date: string) {
@@ -38,7 +41,7 @@ export function useDateCell(prompt: string, firstLabel: string = prompt): DateCe
     },
     clear(keepCalendar = false) {
       cell.label = prompt
-      cell.date = '0'
+      cell.date = unset
       if (!keepCalendar) cell.day = '0'
     },
     open() {

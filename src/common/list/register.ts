@@ -57,7 +57,9 @@ export interface CardButton {
   route?: string
   action?: string
   /** the button's look (default primary) */
-  look?: 'primary' | 'warning'
+  look?: 'primary' | 'warning' | 'default'
+  /** a further condition on the row (a state, or a flag that must be off) */
+  show?: (row: Record<string, unknown>) => boolean
 }
 
 /** A card as data. */
@@ -68,6 +70,8 @@ export interface CardLook {
   lines: CardField[][]
   /** the footer's date: label then the row's value; a card without date and buttons has no footer */
   date?: CardField
+  /** further label/value pairs of the footer after the date (the inbound register's applicant) */
+  foot?: CardField[]
   buttons: CardButton[]
 }
 

@@ -14,7 +14,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { device } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/navigator'
-import { asList, asRecord, get, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
+import { asList, asRecord, get, noticeFor, withResend, type PagedData, type QueryParams, type Reply } from '@/api'
 import { useLoadRetry, type LoadRetry } from '@/common/loadRetry'
 
 /** 0: more can be loaded; 1: a page is loading; 2: nothing more (last page, or a failed load). */
@@ -32,6 +32,8 @@ export interface PagedListOptions<Row, Raw = Row> {
   pageSize?: number
   /** the page's filters for the current search text; `page` and the size are added */
   params: (query: string) => QueryParams
+  /** where the rows of a page lie in `data` (default `data.list`; the standard library answers `data.data`) */
+  rowsOf?: (data: Record<string, unknown>) => unknown
   /** row preparation, before a row is appended */
   prepare?: (row: Raw) => Row
   /** after a refused page (notice already shown), e.g. a developer log line */
@@ -44,6 +46,10 @@ export interface PagedListOptions<Row, Raw = Row> {
   loadOnBottom?: boolean
   /** send a page again after an HTML error page, up to the bound (default true) */
   resendOnHtml?: boolean
+  /** a page shorter than the size ends the list (default true); off, only an empty page ends it */
+  endOnShortPage?: boolean
+  /** a refused page is asked again at the next bottom reach instead of ending the list (default false) */
+  retryRefused?: boolean
 }
 
 export interface PagedList<Row> {
@@ -150,6 +156,15 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       if (list.value.length === 0) retry.failed(reply, () => restart())
       return
     }
+    if (!reply.ok && options.retryRefused) {
+      // the same page again at the next bottom reach; what is held stays
+      device.notices.toast(noticeFor(reply, '加载失败'))
+      for (const p of [...r.asked]) if (p >= n) r.asked.delete(p)
+      page.value = n - 1
+      options.onFail?.(reply)
+      settleState(r)
+      return
+    }
     if (!reply.ok) {
       device.notices.toast(reply.msg || '加载失败')
       r.waiting.set(n, 'failed')
@@ -157,7 +172,9 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
       options.onFail?.(reply)
       drain(r)
     } else if (n >= r.next && r.waiting.get(n) !== 'end') {
-      const sent: unknown[] = Array.isArray(reply.data?.list) ? reply.data.list : []
+      const data = asRecord(reply.data) ?? {}
+      const found = options.rowsOf ? options.rowsOf(data) : data.list
+      const sent: unknown[] = Array.isArray(found) ? found : []
       // a hole in the page is dropped, but the page still counts as full for the end test
       const rows = asList(sent) as Raw[]
       if (sent.length === 0) {
@@ -165,7 +182,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
         r.closed = true
       } else {
         r.waiting.set(n, rows)
-        if (sent.length < sizeOf(asRecord(reply.data), pageSize)) {
+        if (options.endOnShortPage !== false && sent.length < sizeOf(asRecord(reply.data), pageSize)) {
           r.waiting.set(n + 1, 'end')
           r.closed = true
         }

@@ -9,7 +9,10 @@ const choice = (l: { index: number; value: unknown; label: string }) => ({ index
 describe('choosing in an option list', () => {
   it('marks the entry: its value the value, its text the label', () => {
     const l = useOptionList()
-    l.setList([{ id: 1, name: '甲' }, { id: 2, name: '乙' }])
+    l.setList([
+      { id: 1, name: '甲' },
+      { id: 2, name: '乙' },
+    ])
     expect(l.pick(1)).toBe(true)
     expect(choice(l)).toEqual({ index: 1, value: 2, label: '乙' })
   })
@@ -49,7 +52,10 @@ describe('choosing in an option list', () => {
 })
 
 describe('what a load does to the choice', () => {
-  const LIST = [{ id: 4, name: '全部' }, { id: 5, name: '戊' }]
+  const LIST = [
+    { id: 4, name: '全部' },
+    { id: 5, name: '戊' },
+  ]
   it.each<[string, string | number, string, { index: number; value: unknown; label: string }]>([
     ['a value set before the list keeps its own label and is marked', 5, '戊（记录）', { index: 1, value: 5, label: '戊（记录）' }],
     ['a value the list lacks stays, marked nowhere', 9, '己', { index: -1, value: 9, label: '己' }],
@@ -83,7 +89,7 @@ describe('what a load does to the choice', () => {
   })
 
   it.each<[string, OptionListConfig, Parameters<TestFault>[1], string[]]>([
-    ['a form shows a refusal\'s msg', FORM_LIST, { kind: 'code0', msg: '无权查看' }, ['无权查看']],
+    ["a form shows a refusal's msg", FORM_LIST, { kind: 'code0', msg: '无权查看' }, ['无权查看']],
     ['a form stays quiet after an HTML page', FORM_LIST, { kind: 'html' }, []],
     ['a filter says the load failed after an HTML page', FILTER_LIST, { kind: 'html' }, ['选项加载失败']],
     ['a quiet list says nothing', { notice: 'none' }, { kind: 'code0', msg: '无权查看' }, []],

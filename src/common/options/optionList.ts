@@ -70,7 +70,13 @@ export interface OptionListConfig {
  * and marks the wheel, nothing is sent until the user picks; a failed load says so, HTML pages
  * are asked again; a clear shows entry 0 again.
  */
-export const FILTER_LIST = { noneIndex: 0, load: 'showFirst', resend: true, notice: 'msgOrFallback', clearToFirst: true } as const satisfies OptionListConfig
+export const FILTER_LIST = {
+  noneIndex: 0,
+  load: 'showFirst',
+  resend: true,
+  notice: 'msgOrFallback',
+  clearToFirst: true,
+} as const satisfies OptionListConfig
 
 /**
  * The lists of a report form: entry 0's text shows after a load while the value stays (the

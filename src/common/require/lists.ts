@@ -23,7 +23,10 @@ export function requireCard(tags: CardLook['tags'], dateLabel: string, buttons: 
   return {
     head: { label: '领料单号：', key: 'require_code' },
     tags,
-    lines: [[{ label: '使用用途:', key: 'require_usage_name', always: true }], [{ label: '申请人:', key: 'require_customer_name', always: true }]],
+    lines: [
+      [{ label: '使用用途:', key: 'require_usage_name', always: true }],
+      [{ label: '申请人:', key: 'require_customer_name', always: true }],
+    ],
     date: { label: dateLabel, key: 'date_create' },
     buttons,
   }

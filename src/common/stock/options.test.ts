@@ -24,7 +24,7 @@ describe('the stock filter pickers', () => {
     ['outbound types', () => outstockTypeFilter(), 'wms/appapi_common/outstockTypeOptions', '选择类型', '全部类型', 1],
     ['usages', () => usageFilter(), 'wms/appapi_common/usageOptions', '选择用途', '全部用途', 1],
     ['inspection statuses', () => inspectionStatusFilter(), 'wms/appapi_common/getInspectionStatus', '选择验收状态', '全部状态', 0],
-  ])('%s: the prompt, then entry 0 with nothing sent, then the picked entry\'s own key', async (_n, make, path, prompt, first, second) => {
+  ])("%s: the prompt, then entry 0 with nothing sent, then the picked entry's own key", async (_n, make, path, prompt, first, second) => {
     const t = await startApp({ url: '/pages/main', login: true })
     const l = make()
     expect(state(l)).toEqual({ label: prompt, value: '', index: 0 })

@@ -2,6 +2,7 @@
 // inspection statuses, and the firm's consignment flag. Each list is a `useOptionList` config;
 // the helpers below make the filter and form pickers the stock pages draw.
 import { get } from '@/api'
+import { flagOn } from './flags'
 import { useOptionList, FILTER_LIST, FORM_LIST, type OptionList, type OptionListConfig } from '@/common/options'
 
 /** WarehouseOption {warehouse_id, name}: entry 0 stands for all warehouses (or none). */
@@ -56,7 +57,8 @@ export const instockTypeFilter = (extra?: OptionListConfig) => stockFilter(INSTO
 export const outstockTypeFilter = (extra?: OptionListConfig) => stockFilter(OUTSTOCK_TYPE_OPTIONS, extra)
 export const usageFilter = (extra?: OptionListConfig) => stockFilter(USAGE_OPTIONS, extra)
 /** the inspection register's "清空筛选" shows "选择验收状态" again, not entry 0's name */
-export const inspectionStatusFilter = (extra?: OptionListConfig) => stockFilter(INSPECTION_STATUS_OPTIONS, { clearToFirst: false, ...extra })
+export const inspectionStatusFilter = (extra?: OptionListConfig) =>
+  stockFilter(INSPECTION_STATUS_OPTIONS, { clearToFirst: false, ...extra })
 
 /**
  * A form picker of a stock form: entry 0's name shows once the list arrives, nothing is chosen
@@ -75,6 +77,5 @@ export function warehouseCheck(picker: Pick<OptionList, 'index'>): string | unde
 export async function loadConsignmentFlag(): Promise<boolean> {
   const r = await get(CONSIGNMENT_PATH, {})
   if (!r.ok) return false
-  const v = r.envelope.isConsignmentCompany
-  return v === true || v === 1 || v === '1' || v === 'true'
+  return flagOn(r.envelope.isConsignmentCompany)
 }

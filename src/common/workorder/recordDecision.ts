@@ -13,6 +13,13 @@ export interface RecordDecisionOptions {
   listRoute: string
   /** the audit record's id */
   recordId: () => Id
+  /** the approve button's text (default "通过"; plan approvals say "同意") */
+  approveText?: string
+}
+
+/** A status that means "awaiting the decision": 0 or "0". */
+export function awaitsDecision(status: unknown): boolean {
+  return (typeof status === 'number' || typeof status === 'string') && String(status) === '0'
 }
 
 const DIALOGS = {
@@ -37,10 +44,10 @@ export function useRecordDecision(options: RecordDecisionOptions) {
 
   /** The bar's buttons: only while the record awaits a decision (0 or "0"). */
   function buttons(recordStatus: unknown): HubAction[] {
-    if ((typeof recordStatus !== 'number' && typeof recordStatus !== 'string') || String(recordStatus) !== '0') return []
+    if (!awaitsDecision(recordStatus)) return []
     return [
       { text: '拒绝', type: 'warning', run: () => decide(0) },
-      { text: '通过', type: 'primary', run: () => decide(1) },
+      { text: options.approveText ?? '通过', type: 'primary', run: () => decide(1) },
     ]
   }
 

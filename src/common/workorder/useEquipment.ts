@@ -79,8 +79,16 @@ export function useEquipment(options: EquipmentOptions = {}) {
   const place = useOptionList<OptionRow>()
   const workshop = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorkshop' })
   // lines and sections are asked with the chosen workshop as `shopid`
-  const workline = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorkline', params: () => ({ shopid: workshop.value }) })
-  const worksection = useOptionList<LocationRow>({ ...LOCATION_LIST, path: 'wms/appapi_common/getWorksection', params: () => ({ shopid: workshop.value }) })
+  const workline = useOptionList<LocationRow>({
+    ...LOCATION_LIST,
+    path: 'wms/appapi_common/getWorkline',
+    params: () => ({ shopid: workshop.value }),
+  })
+  const worksection = useOptionList<LocationRow>({
+    ...LOCATION_LIST,
+    path: 'wms/appapi_common/getWorksection',
+    params: () => ({ shopid: workshop.value }),
+  })
 
   const askMachines = latestOnly()
   let timer: ReturnType<typeof setTimeout> | undefined

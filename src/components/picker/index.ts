@@ -1,4 +1,5 @@
-// The one picker cell of the app (a wheel, or a searchable list) and the layer a drawer draws its pop-ups in.
+// The one picker cell of the app (a wheel, a searchable list, or that list with several entries
+// checked), and the layer a drawer draws its pop-ups in.
 import OptionPickerCell from './OptionPickerCell.vue'
 
 export { OptionPickerCell }

@@ -15,7 +15,8 @@ async function open(id: string, server?: (m: MockServer) => void): Promise<TestA
   return t
 }
 
-const input = (t: TestApp, key: string) => t.page().find<HTMLInputElement>(`.qz-report-form__${key} input, .qz-report-form__${key} textarea`).element
+const input = (t: TestApp, key: string) =>
+  t.page().find<HTMLInputElement>(`.qz-report-form__${key} input, .qz-report-form__${key} textarea`).element
 const values = (t: TestApp) => KEYS.map((k) => input(t, k).value)
 const button = (t: TestApp) => t.page().find('.qz-report-form__submit button')
 
@@ -54,7 +55,16 @@ describe('daily report form', () => {
     await t.type('.qz-report-form__report_output input', '88')
     await t.tap('提交')
     const sent = t.mock.last(SAVE)!.params
-    expect(Object.keys(sent)).toEqual(['token', 'id', 'report_run_time', 'report_output', 'report_maintain_time', 'report_repair_time', 'report_other_time', 'report_memo'])
+    expect(Object.keys(sent)).toEqual([
+      'token',
+      'id',
+      'report_run_time',
+      'report_output',
+      'report_maintain_time',
+      'report_repair_time',
+      'report_other_time',
+      'report_memo',
+    ])
     expect(sent).toMatchObject({ id: '1', report_run_time: '7h', report_output: '88', report_maintain_time: '', report_memo: '' })
     // the fake server refuses letters: the inputs stay and the button is free again
     expect(t.device.toasts.at(-1)).toBe('请填写正确的数字')
@@ -85,7 +95,12 @@ describe('daily report form', () => {
 
   it.each([
     ['a refused load', '1', (m: MockServer) => m.fault(INFO, { kind: 'code0', msg: '无权查看' }), '无权查看'],
-    ['a load without record', '1', (m: MockServer) => m.fault(INFO, { kind: 'reply', body: { code: 1, msg: '', data: null } }), '日报未加载，请返回重试'],
+    [
+      'a load without record',
+      '1',
+      (m: MockServer) => m.fault(INFO, { kind: 'reply', body: { code: 1, msg: '', data: null } }),
+      '日报未加载，请返回重试',
+    ],
     ['an id that is no positive whole number', '1.5', undefined, '日报不存在'],
   ])('%s: "更新" shows the notice again and never sends the save', async (_, id, server, notice) => {
     const t = await open(id, server)

@@ -60,7 +60,10 @@ describe('daily report lists', () => {
     expect(cardWith(t, 'RB000002').text()).toContain('填写日报')
 
     const t2 = await open('/equipment/reportListAll', (m) =>
-      m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: [{ report_id: 3, report_code: 'RB9', report_status: 1 }], size: 6 } } }),
+      m.fault(LIST, {
+        kind: 'reply',
+        body: { code: 1, msg: '', data: { list: [{ report_id: 3, report_code: 'RB9', report_status: 1 }], size: 6 } },
+      }),
     )
     expect(cards(t2)[0]).toContain('运行时长:保养停机时长:故障维修停机时长:其他原因停机时长:当日产量:')
     expect(t2.device.toasts).toEqual([])
@@ -133,7 +136,10 @@ describe('daily report lists', () => {
 
   it('a row whose report_id is not a positive whole number opens nothing', async () => {
     const t = await open('/equipment/reportList', (m) =>
-      m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: [{ report_id: '1.5', report_code: 'RBX', report_status: 0 }], size: 6 } } }),
+      m.fault(LIST, {
+        kind: 'reply',
+        body: { code: 1, msg: '', data: { list: [{ report_id: '1.5', report_code: 'RBX', report_status: 0 }], size: 6 } },
+      }),
     )
     await t.tap('填写日报')
     await t.tap('未开机')
@@ -143,9 +149,12 @@ describe('daily report lists', () => {
 })
 
 describe('daily reports and recognition without a session', () => {
-  it.each(['/equipment/reportList', '/equipment/reportListAll', '/equipment/reportDetail?id=1', '/smart/index'])('%s opens the login page', async (url) => {
-    const t = await startApp({ url, login: false })
-    await t.settle()
-    expect(t.route()).toBe('pages/login')
-  })
+  it.each(['/equipment/reportList', '/equipment/reportListAll', '/equipment/reportDetail?id=1', '/smart/index'])(
+    '%s opens the login page',
+    async (url) => {
+      const t = await startApp({ url, login: false })
+      await t.settle()
+      expect(t.route()).toBe('pages/login')
+    },
+  )
 })

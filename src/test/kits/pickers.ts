@@ -42,3 +42,10 @@ export async function tapInPopup(t: TestApp, text: string): Promise<void> {
   inner.click()
   await t.settle()
 }
+
+/** Taps the row titled `row`, toggles each entry of the multi-select by its text in turn, then 确定. */
+export async function pickMany(t: TestApp, row: string, entries: string[]): Promise<void> {
+  await t.tap(row)
+  for (const e of entries) await tapInPopup(t, e)
+  await tapInPopup(t, '确定')
+}

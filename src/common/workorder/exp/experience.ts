@@ -83,8 +83,3 @@ export function takeOverUrl(repairId: string, expId: unknown): string | undefine
   const id = positiveId(expId)
   return id === undefined ? undefined : buildUrl('new/repair/plan', { id: repairId, expId: id })
 }
-
-/** The file viewer with the document address as one encoded value. */
-export function fileViewUrl(url: unknown): string {
-  return buildUrl('pages/fileview', { url: asText(url) })
-}

@@ -7,16 +7,31 @@ export interface Step {
   desc: string
 }
 
+/** Where a log entry keeps its name, memo, operator and date. */
+export interface LogFields {
+  name: keyof ProgressEntry
+  memo: keyof ProgressEntry
+  operator: keyof ProgressEntry
+  date: keyof ProgressEntry
+}
+
+/** The log of tickets and tags. */
+export const REPAIR_LOG: LogFields = { name: 'progress_name', memo: 'progress_memo', operator: 'customer_name', date: 'progress_date' }
+/** The log of plan work orders (`progress`). */
+export const PLAN_LOG: LogFields = { name: 'status', memo: 'memo', operator: 'creator', date: 'date_create' }
+
 /**
  * One step per log entry, in log order: name, 【memo】 when there is one, CRLF, operator. The
- * approval pages leave the memo out (`{ memo: false }`).
+ * approval pages leave the memo out (`{ memo: false }`); plan logs name their fields otherwise
+ * (`{ fields: PLAN_LOG }`).
  */
-export function toSteps(list: ProgressEntry[] | undefined, options: { memo?: boolean } = {}): Step[] {
+export function toSteps(list: ProgressEntry[] | undefined, options: { memo?: boolean; fields?: LogFields } = {}): Step[] {
+  const f = options.fields ?? REPAIR_LOG
   return asList<ProgressEntry>(list).map((p) => {
-    const memo = options.memo === false ? '' : asText(p.progress_memo)
+    const memo = options.memo === false ? '' : asText(p[f.memo])
     return {
-      title: asText(p.progress_name) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p.customer_name),
-      desc: asText(p.progress_date),
+      title: asText(p[f.name]) + (memo !== '' ? '【' + memo + '】' : '') + '\r\n' + '操作员：' + asText(p[f.operator]),
+      desc: asText(p[f.date]),
     }
   })
 }

@@ -30,6 +30,9 @@ export interface RequireDrawerOptions {
   departmentPath?: string
   /** a cost-centre list of the host's own (loaded by the host) instead of the drawer's */
   department?: OptionList
+  /** the cost-centre cell until a choice, and the title of its searchable list (default "选择成本中心") */
+  departmentPrompt?: string
+  departmentTitle?: string
 }
 
 /**
@@ -60,6 +63,8 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     nextRoute: '/manage/repair/repairList',
     rows: ALL_REQUIRE_ROWS,
     departmentPath: 'wms/appapi_require/department',
+    departmentPrompt: '选择成本中心',
+    departmentTitle: '选择成本中心',
     ...options,
   }
   const asks = (row: RequireRow): boolean => o.rows.includes(row)
@@ -72,7 +77,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     params: () => ({ dep: curCustomerdep.value }),
     prompt: PICK_PROMPT,
   })
-  const department = o.department ?? useOptionList({ ...DRAWER_LIST, path: o.departmentPath, prompt: '选择成本中心' })
+  const department = o.department ?? useOptionList({ ...DRAWER_LIST, path: o.departmentPath, prompt: o.departmentPrompt })
   // the three approver levels offer the one approver list
   const curAuditor = useOptionList({ ...DRAWER_LIST, path: 'wms/appapi_require/auditor', prompt: '选择一级审核人' })
   const curAuditor2 = useOptionList({ ...DRAWER_LIST, prompt: '选择二级审核人' })
@@ -172,6 +177,7 @@ export function useRequireDrawer(options: RequireDrawerOptions) {
     submitRequire,
     rows: o.rows,
     flags: o.flags,
+    departmentTitle: o.departmentTitle,
   }
 }
 

@@ -1,14 +1,23 @@
 // The reassignment of a work order ("转派"). The host names its server call, the id parameter,
 // the reply key that carries the id to reopen and the page that shows it; the busy flag is the
-// host's, shared with its requisition drawer.
-import { reactive } from 'vue'
-import { asRecord, positiveId, type Id } from '@/api'
+// host's, shared with its requisition drawer. Texts, extra call values and the reopening are
+// options, so that a page with two kinds of hand-over (a new person in charge, a new executor)
+// runs two of these over one user list.
+import { computed, reactive } from 'vue'
+import { positiveId, type Id, type QueryParams } from '@/api'
 import type { Action } from '@/common/action'
-import { useOptionList } from '@/common/options'
+import { useOptionList, type OptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import type { CustomerOptions } from './types'
+import { customerOptionList } from './customerOption'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
+
+/** The users one can hand a work order to (CustomerOption, the current user left out). */
+export interface TransferUsers {
+  list: OptionList
+  /** the users' names by id, read before the list's own texts */
+  names: Record<string, string>
+}
 
 export interface TransferOptions {
   /** the host's submit runner ("处理中..." while busy), shared with its requisition drawer */
@@ -24,8 +33,26 @@ export interface TransferOptions {
   replyKey?: string
   /** route of the page opened for that id */
   nextRoute?: string
+  /** reopen the work order that was sent, whatever the reply carries */
+  reopenOwn?: boolean
   /** ms from the notice to the replacement */
   delayMs?: number
+  /** the row's text until a user is chosen */
+  prompt?: string
+  /** the notice of a submit without a chosen user */
+  missingNotice?: string
+  /** the bar's buttons */
+  openText?: string
+  cancelText?: string
+  submitText?: string
+  /** values the call sends after the user and the id, such as a kind of hand-over */
+  params?: () => QueryParams
+  /** the user list of another reassignment of the same page: one load, one choice */
+  users?: TransferUsers
+  /** an HTML page is a refusal, not sent again (the runner's re-send is for its other actions) */
+  htmlIsRefusal?: boolean
+  /** the notice of a refusal without `msg` (default: the runner's) */
+  failFallback?: string
 }
 
 /** A button of the host's action bar (the shape of `HubAction`). */
@@ -33,6 +60,18 @@ export interface TransferButton {
   text: string
   type: 'primary' | 'warning'
   run: () => void
+}
+
+/** The users of getAppCustomerOptions {not_me 1}: the list for the picker and the names by id. */
+export function useTransferUsers(prompt = TRANSFER_PROMPT): TransferUsers {
+  const users: TransferUsers = reactive({
+    names: {} as Record<string, string>,
+    list: useOptionList({
+      ...customerOptionList(true, (names) => (users.names = names)),
+      prompt,
+    }),
+  }) as TransferUsers
+  return users
 }
 
 export function useTransfer(options: TransferOptions) {
@@ -43,26 +82,18 @@ export function useTransfer(options: TransferOptions) {
     replyKey: 'fix_id',
     nextRoute: 'manage/repair/detail',
     delayMs: 1000,
+    prompt: TRANSFER_PROMPT,
+    missingNotice: '请选择转派人',
+    openText: '转派负责人',
+    cancelText: '取消转派',
+    submitText: '提交转派',
     ...options,
   }
-  const state = reactive({
-    /** the users' names by id, read before the list's own texts */
-    customerOption: {} as Record<string, string>,
-    showAsignFlag: false,
-  })
-  /** the users one can hand the work order to, the current user left out */
-  const customer = useOptionList({
-    path: 'wms/appapi_common/getAppCustomerOptions',
-    params: () => ({ not_me: 1 }),
-    fields: { value: 'value', text: 'label' },
-    prompt: TRANSFER_PROMPT,
-    // the reply holds the names by id (arr1) beside the list (arr2)
-    listOf: (data) => {
-      const d = asRecord<CustomerOptions>(data) ?? {}
-      state.customerOption = asRecord<Record<string, string>>(d.arr1) ?? {}
-      return d.arr2
-    },
-  })
+  const users = o.users ?? useTransferUsers(o.prompt)
+  const customer = users.list
+  const state = reactive({ showAsignFlag: false })
+  /** the row's text: the chosen user's name, or this reassignment's own prompt */
+  const label = computed(() => (customer.value === '' ? o.prompt : customer.label))
 
   async function load(): Promise<void> {
     await customer.load()
@@ -79,7 +110,7 @@ export function useTransfer(options: TransferOptions) {
 
   /** the user of that id, named by the reply's names first, then by the list */
   function choose(value: Id): void {
-    customer.set(value, state.customerOption[String(value)])
+    customer.set(value, users.names[String(value)])
   }
 
   /** the user at `index` of the list */
@@ -91,25 +122,27 @@ export function useTransfer(options: TransferOptions) {
   async function transfer(): Promise<void> {
     const id = o.id()
     await o.runner.run({
+      ...(o.htmlIsRefusal ? { resend: undefined } : {}),
+      ...(o.failFallback !== undefined ? { failFallback: o.failFallback } : {}),
       flagAfterChecks: true,
-      check: () => (customer.value === '' ? '请选择转派人' : undefined),
-      send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id }),
+      check: () => (customer.value === '' ? o.missingNotice : undefined),
+      send: () => workOrderCall(o.module, o.action, { transfer_to: customer.value, [o.idKey]: id, ...o.params?.() }),
       delayMs: o.delayMs,
       // a reply without a usable id reopens the work order that was sent
-      move: (reply) => ({ replace: hubUrl(o.nextRoute, positiveId(reply.envelope[o.replyKey]) ?? id) }),
+      move: (reply) => ({ replace: hubUrl(o.nextRoute, (o.reopenOwn ? undefined : positiveId(reply.envelope[o.replyKey])) ?? id) }),
     })
   }
 
-  /** The bar's buttons while the row is closed ("转派负责人") and while it is open ("取消转派", "提交转派"). */
+  /** The bar's buttons while the row is closed (open) and while it is open (cancel, submit). */
   function buttons(): TransferButton[] {
-    if (!state.showAsignFlag) return [{ text: '转派负责人', type: 'warning', run: open }]
+    if (!state.showAsignFlag) return [{ text: o.openText, type: 'warning', run: open }]
     return [
-      { text: '取消转派', type: 'warning', run: cancel },
-      { text: '提交转派', type: 'primary', run: () => void transfer() },
+      { text: o.cancelText, type: 'warning', run: cancel },
+      { text: o.submitText, type: 'primary', run: () => void transfer() },
     ]
   }
 
-  return { state, customer, load, open, cancel, choose, pick, transfer, buttons }
+  return { state, users, customer, label, load, open, cancel, choose, pick, transfer, buttons }
 }
 
 export type Transfer = ReturnType<typeof useTransfer>

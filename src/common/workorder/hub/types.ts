@@ -9,6 +9,11 @@ export interface ProgressEntry {
   progress_memo?: string
   customer_name?: string
   progress_date?: string
+  // the same four as plan work orders name them
+  status?: string
+  memo?: string
+  creator?: string
+  date_create?: string
 }
 
 /** An entry of an approver chain. */
@@ -70,6 +75,7 @@ export interface ServerActionFlags {
   can_edit_fangan?: unknown
   can_transfer?: unknown
   can_pick?: unknown
+  can_cancel?: unknown
   can_postpone?: unknown
   can_require?: unknown
   can_result?: unknown

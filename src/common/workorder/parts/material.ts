@@ -13,6 +13,10 @@ export interface ProductSearchItem {
   qty?: number | string
   ava_qty?: number | string
   count_cloud?: number | string
+  /** accompanying parts in stock (the basket's search) */
+  count_suiji?: number | string
+  /** suppliers' warehouses and their stock (the basket's search) */
+  supplier_qty?: Array<{ storehouse_name?: string; qty?: number | string }>
   is_fav?: unknown
   find_flag?: unknown
   /** BOM rows only */
@@ -30,9 +34,13 @@ export function orDash(v: unknown): string {
   return text === '' ? '-' : text
 }
 
-/** Stock lines are left out for a material of a find request; the cloud stock also when it is 0. */
-export function stockLines(row: ProductSearchItem): { stock: boolean; cloud: boolean } {
+/** A stock figure worth a line: set and not 0. */
+export function hasStock(v: unknown): boolean {
+  return Number(asText(v) || 0) !== 0
+}
+
+/** Stock lines are left out for a material of a find request; the cloud stock and accompanying parts also when 0. */
+export function stockLines(row: ProductSearchItem): { stock: boolean; cloud: boolean; suiji: boolean } {
   const stock = !isSet(row.find_flag) || String(row.find_flag) === '0'
-  const cloud = stock && Number(asText(row.count_cloud) || 0) !== 0
-  return { stock, cloud }
+  return { stock, cloud: stock && hasStock(row.count_cloud), suiji: stock && hasStock(row.count_suiji) }
 }

@@ -23,28 +23,45 @@ export function countsOf(map: PartsSelection): { sku: number; num: number } {
   return { sku: qtys.length, num: qtys.reduce((sum, q) => sum + Math.trunc(q), 0) }
 }
 
+/**
+ * The drawer of the catalogue searches: category, brand and equipment, and the favourites
+ * switch. A failed list stays silent: its row keeps the prompt and offers nothing; these pages
+ * send nothing again after an HTML page.
+ */
+export function useCatalogueFilters() {
+  const quiet = { ...FILTER_LIST, notice: 'none', resend: false } as const
+  const category = useOptionList({
+    ...quiet,
+    prompt: '选择类别',
+    path: 'wms/appapi_common/categoryOptions',
+    fields: { value: 'category_id' },
+  })
+  const brand = useOptionList({ ...quiet, prompt: '选择品牌', path: 'wms/appapi_common/brandOptions' })
+  const equipment = useOptionList({ ...quiet, prompt: '选择设备', path: 'wms/appapi_common/equipmentOptions' })
+  const onlyFav = ref(false)
+  const filterRows: FilterRow[] = [
+    { title: '选择类别', picker: category },
+    { title: '选择品牌', picker: brand },
+    { title: '选择设备', picker: equipment },
+  ]
+  function loadFilters(): void {
+    void brand.load()
+    void equipment.load()
+    void category.load()
+  }
+  return { category, brand, equipment, onlyFav, filterRows, loadFilters }
+}
+
 export function usePartsPicker(options: { bom: boolean }) {
   const moves = usePageMoves()
   const selection = useSelectionStore()
   const placeholder = ref(PICKER_PLACEHOLDER)
   const equipmentplace = ref('')
   const equipmentId = ref('')
-  const onlyFav = ref(false)
+  const { category, brand, equipment, onlyFav, filterRows, loadFilters } = useCatalogueFilters()
   const showFilter = ref(false)
   const selectedArr = ref<PartsSelection>({})
   const counts = computed(() => countsOf(selectedArr.value))
-
-  // a failed list stays silent: its row keeps the prompt and offers nothing; these pages send
-  // nothing again after an HTML page
-  const quiet = { ...FILTER_LIST, notice: 'none', resend: false } as const
-  const category = useOptionList({ ...quiet, prompt: '选择类别', path: 'wms/appapi_common/categoryOptions', fields: { value: 'category_id' } })
-  const brand = useOptionList({ ...quiet, prompt: '选择品牌', path: 'wms/appapi_common/brandOptions' })
-  const equipment = useOptionList({ ...quiet, prompt: '选择设备', path: 'wms/appapi_common/equipmentOptions' })
-  const filterRows: FilterRow[] = [
-    { title: '选择类别', picker: category },
-    { title: '选择品牌', picker: brand },
-    { title: '选择设备', picker: equipment },
-  ]
 
   /** Built afresh for every page request: a filter picked and not yet confirmed goes along too. */
   function searchObject(q: string): Record<string, string | number> {
@@ -85,9 +102,7 @@ export function usePartsPicker(options: { bom: boolean }) {
       if (map) selectedArr.value = map
       void pager.load(1)
     })
-    void brand.load()
-    void equipment.load()
-    void category.load()
+    loadFilters()
   })
 
   function newSearch(value: string): void {

@@ -6,7 +6,10 @@ import { countsOf } from './picker'
 
 describe('stored selection', () => {
   it.each([
-    [{ '9': 1, '5': '2' }, { '9': 1, '5': 2 }],
+    [
+      { '9': 1, '5': '2' },
+      { '9': 1, '5': 2 },
+    ],
     [{ x: 1, '-3': 2, '4': 'a', '6': null, '7': 2.5 }, { '7': 2.5 }],
     [[1, 2], undefined],
     ['{"3":2}', undefined],
@@ -32,13 +35,25 @@ describe('stored selection', () => {
   })
 
   it('the rows written back: a later row of the same product wins', () => {
-    expect(selectionFromRows([{ product_id: 5, num: 1 }, { product_id: 9, num: '0' }, { product_id: 5, num: 4 }])).toEqual({ '5': 4, '9': 0 })
+    expect(
+      selectionFromRows([
+        { product_id: 5, num: 1 },
+        { product_id: 9, num: '0' },
+        { product_id: 5, num: 4 },
+      ]),
+    ).toEqual({ '5': 4, '9': 0 })
   })
 })
 
 describe('fee and counts', () => {
   it.each([
-    [[{ num: 2, price: 10.5 }, { num: 1, price: 3 }], '24.00'],
+    [
+      [
+        { num: 2, price: 10.5 },
+        { num: 1, price: 3 },
+      ],
+      '24.00',
+    ],
     [[{ num: 3, price: 0.1 }], '0.30'],
     [[{ num: '2.5', price: '4' }], '10.00'],
     [[{ num: 1, price: 1.005 }], '1.01'],

@@ -79,7 +79,10 @@ export function selectionFromItems(items: unknown): PartsSelection {
 }
 
 /** The save's field checks in their order: the first failing one's notice, or undefined. */
-export function planCheck(v: Pick<PlanValues, 'role' | 'date' | 'desc' | 'person'>, config: Pick<PlanFormConfig, 'personPicker'>): string | undefined {
+export function planCheck(
+  v: Pick<PlanValues, 'role' | 'date' | 'desc' | 'person'>,
+  config: Pick<PlanFormConfig, 'personPicker'>,
+): string | undefined {
   if (isUnset(v.role)) return '请选择执行角色'
   if (v.date === '') return '请选择维修时间'
   // only emptiness counts: a solution of blanks is the user's text

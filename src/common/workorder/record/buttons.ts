@@ -3,12 +3,22 @@
 import { navigateTo, buildUrl } from '@/platform/navigator'
 import { isSet, type Id } from '@/api'
 
-export type TicketStep = 'pick' | 'plan' | 'postpone' | 'require' | 'result' | 'check' | 'createnew'
+export type TicketStep = 'pick' | 'cancel' | 'plan' | 'postpone' | 'require' | 'result' | 'check' | 'createnew'
 
-export type TicketFlag = 'can_pick' | 'can_edit_fangan' | 'can_postpone' | 'can_require' | 'can_result' | 'can_accept' | 'can_createnew'
+export type TicketFlag =
+  | 'can_pick'
+  | 'can_cancel'
+  | 'can_edit_fangan'
+  | 'can_postpone'
+  | 'can_require'
+  | 'can_result'
+  | 'can_accept'
+  | 'can_createnew'
 
-export const TICKET_STEPS: Record<TicketStep, { flag: TicketFlag; text: string }> = {
+export const TICKET_STEPS: Record<TicketStep, { flag: TicketFlag; text: string; type?: 'warning' }> = {
   pick: { flag: 'can_pick', text: '认领' },
+  // the void of a tag
+  cancel: { flag: 'can_cancel', text: '作废', type: 'warning' },
   plan: { flag: 'can_edit_fangan', text: '编辑方案' },
   postpone: { flag: 'can_postpone', text: '延迟维修' },
   require: { flag: 'can_require', text: '提交领料' },
@@ -31,11 +41,15 @@ export interface BarButton {
 
 /** The bar buttons of the steps the record allows: `order` lists the steps a host offers, `run` what each does. */
 export function stepButtons<S extends TicketStep>(record: object, order: readonly S[], run: Record<S, () => void>): BarButton[] {
-  return stepsAllowed(record, order).map((s) => ({ text: TICKET_STEPS[s].text, type: 'primary', run: run[s] }))
+  return stepsAllowed(record, order).map((s) => ({ text: TICKET_STEPS[s].text, type: TICKET_STEPS[s].type ?? 'primary', run: run[s] }))
 }
 
 /** The step forms a button opens by itself, with the record's id. */
-export const STEP_FORMS: Partial<Record<TicketStep, string>> = { plan: 'new/repair/plan', result: 'new/repair/result', check: 'new/repair/check' }
+export const STEP_FORMS: StepForms = { plan: 'new/repair/plan', result: 'new/repair/result', check: 'new/repair/check' }
+/** the step forms of the tag module */
+export const TAG_STEP_FORMS: StepForms = { plan: 'new/tag/plan', result: 'new/tag/result', check: 'new/tag/check' }
+
+export type StepForms = Partial<Record<TicketStep, string>>
 
 /** What a hub's bar runs for the steps that open no step form of their own. */
 export type OwnSteps<S extends TicketStep> = Record<Exclude<S, 'plan' | 'result' | 'check'>, () => void>
@@ -43,7 +57,7 @@ export type OwnSteps<S extends TicketStep> = Record<Exclude<S, 'plan' | 'result'
 /**
  * A hub's bar: the reassignment buttons while the record allows one (`can_edit_fangan` or
  * `can_transfer`), then the allowed steps of `order`; plan, result and acceptance push their
- * step form with the record's id, the others run as the host gives them.
+ * step form (of `forms`) with the record's id, the others run as the host gives them.
  */
 export function hubBar<S extends TicketStep>(
   record: object,
@@ -51,11 +65,12 @@ export function hubBar<S extends TicketStep>(
   order: readonly S[],
   own: OwnSteps<S>,
   transfer?: { buttons: () => BarButton[] },
+  forms: StepForms = STEP_FORMS,
 ): BarButton[] {
   const r = record as Record<string, unknown>
   const run = {} as Record<S, () => void>
   for (const s of order) {
-    const form = STEP_FORMS[s]
+    const form = forms[s]
     run[s] = form ? () => void navigateTo(buildUrl(form, { id })) : (own as Record<string, () => void>)[s]
   }
   const reassign = transfer && (isSet(r.can_edit_fangan) || isSet(r.can_transfer)) ? transfer.buttons() : []

@@ -6,7 +6,7 @@ export {
   type RecordPaths,
 } from './useWorkOrderRecord'
 export { basicRowsOf, moreRowsOf, contentRowsOf, planRowsOf, resultRowsOf, type HubRow } from './rows'
-export { TICKET_STEPS, STEP_FORMS, stepsAllowed, stepButtons, type TicketStep, type TicketFlag, type BarButton } from './buttons'
-export { hubBar, type OwnSteps } from './buttons'
+export { TICKET_STEPS, STEP_FORMS, TAG_STEP_FORMS, stepsAllowed, stepButtons, type TicketStep, type TicketFlag, type BarButton } from './buttons'
+export { hubBar, type OwnSteps, type StepForms } from './buttons'
 export { returnLinks, requireLink } from './links'
 export { ticketTabs, type RecordTabConfig, type AcceptLook, type TicketTabsOptions } from './tabs'

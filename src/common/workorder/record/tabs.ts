@@ -10,6 +10,8 @@ export interface AcceptLook {
   grouped?: boolean
   scoreAsText?: boolean
   cardClass?: string
+  /** the heading "图片" also for an empty photo list */
+  emptyPhotos?: boolean
 }
 
 export type RecordTabConfig =

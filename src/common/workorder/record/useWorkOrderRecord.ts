@@ -39,8 +39,13 @@ export interface WorkOrderRecordOptions<T> {
   steps?: (log: ProgressEntry[] | undefined) => Step[]
   /** what a refused load shows; its `msg` when not given (a load without an answer goes to `retry`) */
   notice?: (r: Reply<unknown>) => void
-  /** the host's own reading of the record, after the shared one */
-  onData?: (d: T) => void
+  /** the host's own reading of the record, after the shared one (the reply for keys beside `data`) */
+  onData?: (d: T, reply: Reply<T>) => void
+  /** the record's progress log (default `fix_progress`) */
+  progressKey?: string
+  /** the field set once a plan or a result exists (default `fixplan_id`, `fixresult_id`) */
+  planIdKey?: string
+  resultIdKey?: string
 }
 
 /** A refused load shows its msg; no reply or an HTML page shows nothing. */
@@ -91,10 +96,11 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     if (!r.ok) return failed(r, getRepairData)
     const d = asRecord<T>(r.data) ?? ({} as T)
     repair.value = d
-    stepList.value = [...stepList.value, ...(options.steps ?? logSteps)(d.fix_progress)]
+    const log = (d as Record<string, unknown>)[options.progressKey ?? 'fix_progress'] as ProgressEntry[] | undefined
+    stepList.value = [...stepList.value, ...(options.steps ?? logSteps)(log)]
     acceptRecordList.value = withExtra(d.accept_record_list)
     checkShow.value = acceptRecordList.value.length > 0
-    options.onData?.(d)
+    options.onData?.(d, r)
   }
 
   async function getPlanData(): Promise<void> {
@@ -102,7 +108,7 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     if (!r.ok) return failed(r, getPlanData)
     const d = asRecord<PlanRecord>(r.data) ?? {}
     plan.value = { ...d, items: withPicture(d.items) }
-    planShow.value = !isUnset(d.fixplan_id)
+    planShow.value = !isUnset((d as Record<string, unknown>)[options.planIdKey ?? 'fixplan_id'])
   }
 
   async function getResultData(): Promise<void> {
@@ -110,7 +116,7 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     if (!r.ok) return failed(r, getResultData)
     const d = asRecord<ResultRecord>(r.data) ?? {}
     result.value = { ...d, items: withPicture(d.items) }
-    resultShow.value = !isUnset(d.fixresult_id)
+    resultShow.value = !isUnset((d as Record<string, unknown>)[options.resultIdKey ?? 'fixresult_id'])
   }
 
   /** the three reads at once; their replies land in any order */

@@ -15,8 +15,10 @@ async function open(url: string, server?: (m: MockServer) => void): Promise<Test
   return t
 }
 
-const rows = (list: Array<Record<string, unknown>>, size = 10) => (m: MockServer) =>
-  m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list, size } } })
+const rows =
+  (list: Array<Record<string, unknown>>, size = 10) =>
+  (m: MockServer) =>
+    m.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list, size } } })
 
 describe('the requisition lists', () => {
   it.each([
@@ -29,7 +31,10 @@ describe('the requisition lists', () => {
     expect(t.page().find('.qz-search__placeholder').text()).toBe('检索领料单号……')
     const first = { token: t.user?.token, status: 'pending', search: '', start: '0', end: '0', page: '1', limit: '10', audit: '0', ...own }
     expect(sent(t)).toEqual([first])
-    t.mock.fault(LIST, { kind: 'reply', body: { code: 1, msg: '', data: { list: Array.from({ length: 10 }, (_, i) => ({ require_id: i + 1 })), size: 10 } } })
+    t.mock.fault(LIST, {
+      kind: 'reply',
+      body: { code: 1, msg: '', data: { list: Array.from({ length: 10 }, (_, i) => ({ require_id: i + 1 })), size: 10 } },
+    })
     await t.navigateTo(url)
     await t.settle()
     await t.reachBottom()
@@ -40,9 +45,30 @@ describe('the requisition lists', () => {
     const t = await open(
       '/manage/picklist/allPickList',
       rows([
-        { require_id: 41, require_code: 'LL41', require_status: 0, require_usage_name: '设备维修', require_customer_name: '张三', date_create: '2026-12-20' },
-        { require_id: 42, require_code: 'LL42', require_status: '1', require_usage_name: '预防保养', require_customer_name: '李四', date_create: '2026-12-21' },
-        { require_id: 43, require_code: 'LL43', require_status: 2, require_usage_name: '', require_customer_name: '王五', date_create: '2026-12-22' },
+        {
+          require_id: 41,
+          require_code: 'LL41',
+          require_status: 0,
+          require_usage_name: '设备维修',
+          require_customer_name: '张三',
+          date_create: '2026-12-20',
+        },
+        {
+          require_id: 42,
+          require_code: 'LL42',
+          require_status: '1',
+          require_usage_name: '预防保养',
+          require_customer_name: '李四',
+          date_create: '2026-12-21',
+        },
+        {
+          require_id: 43,
+          require_code: 'LL43',
+          require_status: 2,
+          require_usage_name: '',
+          require_customer_name: '王五',
+          date_create: '2026-12-22',
+        },
         { require_id: 'x', require_code: 'LL44', require_status: -1 },
       ]),
     )
@@ -74,7 +100,12 @@ describe('the requisition lists', () => {
     expect(cards(t).every((c) => c.includes('LL0005'))).toBe(true)
 
     await openFilter(t)
-    expect(t.page().findAll('.qz-filter .van-cell__title').map((c) => c.text())).toEqual(['开始时间', '结束时间'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-filter .van-cell__title')
+        .map((c) => c.text()),
+    ).toEqual(['开始时间', '结束时间'])
     await t.tap('开始时间')
     await t.tap('.van-calendar__day', 0)
     await t.tap('.van-calendar__confirm')
@@ -89,7 +120,7 @@ describe('the requisition lists', () => {
     expect(sent(t)).toHaveLength(3)
     await t.tap('确认筛选')
     expect(sent(t)[3]).toMatchObject({ start: '0', end: '0' })
-  })
+  }, 60000) // the calendar draws slowly on a busy machine
 
   it('a refused page shows its msg and asks nothing more at the bottom', async () => {
     const t = await open('/manage/picklist/allPickList', (m) => m.fault(LIST, { kind: 'code0', msg: '无权查看领料单' }))

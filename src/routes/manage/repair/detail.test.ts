@@ -568,7 +568,7 @@ describe('ticket hub: documents tab', () => {
     expect(
       t
         .page()
-        .findAll('.docs-tab__icon')
+        .findAll('.qz-file-row__icon')
         .map((i) => i.attributes('src')),
     ).toEqual(['http://mock.test/docs/a b.jpg', 'http://mock.test/icon/pdf.png', 'http://mock.test/icon/doc.png'])
     // the viewer's web view loads nothing here

@@ -21,6 +21,11 @@ function searchSent(t: TestApp, n = -1): Record<string, unknown> {
   return JSON.parse(list.at(n)?.params.search ?? 'null') as Record<string, unknown>
 }
 
+/** the row refreshes of a list (the hub reads the tag too, without `from`) */
+function refreshes(t: TestApp) {
+  return t.mock.requests(DETAIL).filter((r) => r.params.from === 'list')
+}
+
 function listParams(t: TestApp): Record<string, string> {
   const { search: _search, ...rest } = t.mock.last(LIST)?.params ?? {}
   return rest
@@ -198,10 +203,10 @@ describe('tag lists: claim, refresh and column taps', () => {
     expect(t.mock.requests(PICK).map((r) => r.params)).toEqual([{ token: t.user?.token, id: '301' }])
     expect(t.device.toasts).toEqual(['认领成功！'])
     expect(t.top().url).toBe('manage/tag/tagDetail?id=301')
-    expect(t.mock.requests(DETAIL)).toHaveLength(0)
+    expect(refreshes(t)).toHaveLength(0)
     await t.back()
     await t.settle()
-    expect(t.mock.last(DETAIL)?.params).toEqual({ token: t.user?.token, id: '301', from: 'list' })
+    expect(refreshes(t).map((r) => r.params)).toEqual([{ token: t.user?.token, id: '301', from: 'list' }])
     expect(cards(t)[0]).toContain('BQ000001')
     expect(
       cardWith(t, 'BQ000001')
@@ -234,7 +239,7 @@ describe('tag lists: claim, refresh and column taps', () => {
     t.mock.fault(DETAIL, { kind: 'code0', msg: '无' })
     await t.back()
     await t.settle()
-    expect(t.mock.requests(DETAIL)).toHaveLength(1)
+    expect(refreshes(t)).toHaveLength(1)
     expect(t.device.toasts).toEqual([])
     expect(cardWith(t, 'BQ000003').text()).toContain('处理中')
   })

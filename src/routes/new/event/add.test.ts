@@ -6,7 +6,11 @@ import { actionPlans } from '~mock/modules/events'
 const FORM = '/new/event/add'
 const SAVE = 'wms/appapi_event/save'
 const UPLOAD = 'wms/appapi_require/uploadImg'
-const LISTS = ['wms/appapi_common/getEventTypeOptions', 'wms/appapi_common/getEventLevelOptions', 'wms/appapi_common/getEventCustomerOptions']
+const LISTS = [
+  'wms/appapi_common/getEventTypeOptions',
+  'wms/appapi_common/getEventLevelOptions',
+  'wms/appapi_common/getEventCustomerOptions',
+]
 
 async function open(): Promise<TestApp> {
   const t = await startApp({ url: '/pages/main', login: true })
@@ -98,7 +102,10 @@ describe('new/event/add submit', () => {
     await t.tap('提交')
     const p = t.mock.last(SAVE)?.params ?? {}
     expect(p).toMatchObject({ event_name: '护栏 <b>加固</b>', event_desc: '第一步' })
-    expect(JSON.parse(p.images ?? '')).toEqual([expect.stringMatching(/uploads\/eventimg\/1\.jpg$/), expect.stringMatching(/uploads\/eventimg\/2\.jpg$/)])
+    expect(JSON.parse(p.images ?? '')).toEqual([
+      expect.stringMatching(/uploads\/eventimg\/1\.jpg$/),
+      expect.stringMatching(/uploads\/eventimg\/2\.jpg$/),
+    ])
   })
 
   it('says "处理中..." on a second tap while the save runs and sends it once', async () => {

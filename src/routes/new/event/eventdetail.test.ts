@@ -52,17 +52,38 @@ async function open(p: MockActionPlan = plan(), url = '/new/event/eventdetail?id
   return t
 }
 
-const rowLabels = (t: TestApp) => t.page().findAll('.hub-row__label').map((w) => w.text())
+const rowLabels = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.hub-row__label')
+    .map((w) => w.text())
 const nodeCards = (t: TestApp) => t.page().findAll('.qz-plan-node')
-const buttons = (t: TestApp) => t.page().findAll('.qz-plan-detail__buttons button').map((w) => w.text())
+const buttons = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-plan-detail__buttons button')
+    .map((w) => w.text())
 
 describe('new/event/eventdetail showing a plan', () => {
   it('asks the plan and the users at once and shows the rows, without "关闭时间" while open', async () => {
     const t = await open()
     expect(t.mock.requests(INFO).map((r) => r.params)).toEqual([{ token: t.user?.token, id: '50' }])
     expect(t.mock.requests(USERS)).toHaveLength(1)
-    expect(rowLabels(t)).toEqual(['行动计划名称', '创建人', '当前执行人', '参与人', '行动计划类型', '行动计划等级', '行动计划状态', '创建时间', '更新时间'])
-    const values = t.page().findAll('.hub-row__value').map((w) => w.text())
+    expect(rowLabels(t)).toEqual([
+      '行动计划名称',
+      '创建人',
+      '当前执行人',
+      '参与人',
+      '行动计划类型',
+      '行动计划等级',
+      '行动计划状态',
+      '创建时间',
+      '更新时间',
+    ])
+    const values = t
+      .page()
+      .findAll('.hub-row__value')
+      .map((w) => w.text())
     expect(values).toEqual(['更换传送带', '张三', '张三', '张三', '设备整改', '非常紧急', '处理中', '2026-12-20 08:00', '2026-12-21 09:00'])
     expect(cellValue(t, '指派给')).toBe('张三')
   })
@@ -78,7 +99,13 @@ describe('new/event/eventdetail showing a plan', () => {
       plan({
         event_nodes: [
           node({ node_main: '张三 创建' }),
-          node({ node_date: '2026-12-21 09:00', node_main: '李四 指派给 张三', node_desc: '<i>已到货</i>', attachments: ['http://img.test/a.jpg', 'http://img.test/b.jpg'], node_action: '转交' }),
+          node({
+            node_date: '2026-12-21 09:00',
+            node_main: '李四 指派给 张三',
+            node_desc: '<i>已到货</i>',
+            attachments: ['http://img.test/a.jpg', 'http://img.test/b.jpg'],
+            node_action: '转交',
+          }),
         ],
       }),
     )
@@ -137,7 +164,9 @@ describe('new/event/eventdetail adding a node', () => {
     const t = await open()
     await pick(t, '指派给', '李四')
     await t.tap('增加节点', 1)
-    expect(t.mock.requests(EDIT).map((r) => r.params)).toEqual([{ token: t.user?.token, point_to: '2', node_desc: '', images: '', id: '50' }])
+    expect(t.mock.requests(EDIT).map((r) => r.params)).toEqual([
+      { token: t.user?.token, point_to: '2', node_desc: '', images: '', id: '50' },
+    ])
     expect(t.device.toasts).toEqual(['提交成功'])
     await t.tap('增加节点', 1)
     expect(t.device.toasts).toEqual(['提交成功', '处理中...'])

@@ -7,7 +7,11 @@ async function open(url: string): Promise<TestApp> {
   return startApp({ url, login: true })
 }
 
-const cards = (t: TestApp) => t.page().findAll('.qz-card').map((e) => e.text().replace(/\s+/g, ' '))
+const cards = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-card')
+    .map((e) => e.text().replace(/\s+/g, ' '))
 
 describe('BOM picker', () => {
   it('searches the machine BOM with the machine after the category, and logs the search object only', async () => {

@@ -14,14 +14,29 @@ function search(t: TestApp, n = -1): Record<string, unknown> {
   return JSON.parse(list.at(n)?.params.search ?? '{}') as Record<string, unknown>
 }
 
-const names = (t: TestApp) => t.page().findAll('.material-card__title b').map((e) => e.text())
-const footer = (t: TestApp) => t.page().findAll('.qz-paged__footer').map((e) => e.text())
+const names = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.material-card__title b')
+    .map((e) => e.text())
+const footer = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-paged__footer')
+    .map((e) => e.text())
 const bar = (t: TestApp) => t.page().find('.parts-picker__bar').text().replace(/\s+/g, ' ')
-const stepperValues = (t: TestApp) => t.page().findAll('.van-stepper__input').map((e) => (e.element as HTMLInputElement).value)
+const stepperValues = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.van-stepper__input')
+    .map((e) => (e.element as HTMLInputElement).value)
 const stored = (t: TestApp) => JSON.parse(t.device.storage.get('plan_product') ?? 'null') as unknown
 
 function card(t: TestApp, name: string): string {
-  const c = t.page().findAll('.material-card').find((e) => e.find('.material-card__title b').text() === name)
+  const c = t
+    .page()
+    .findAll('.material-card')
+    .find((e) => e.find('.material-card__title b').text() === name)
   if (!c) throw new Error('no card ' + name)
   return c.text().replace(/\s+/g, ' ')
 }
@@ -109,9 +124,34 @@ describe('search picker: opening', () => {
 
 describe('search picker: cards', () => {
   const rows = [
-    { id: 1, name: '甲', sku: 'S1', sku_qz: 'Q1', brand: '', model: '', unit: '个', qty: 5, ava_qty: 3, count_cloud: 7, is_fav: 1, img: '/p/1.png' },
+    {
+      id: 1,
+      name: '甲',
+      sku: 'S1',
+      sku_qz: 'Q1',
+      brand: '',
+      model: '',
+      unit: '个',
+      qty: 5,
+      ava_qty: 3,
+      count_cloud: 7,
+      is_fav: 1,
+      img: '/p/1.png',
+    },
     { id: 2, name: '乙', sku: 'S2', sku_qz: 'Q2', brand: '博世', model: 'M2', unit: '', qty: 4, ava_qty: 1, count_cloud: 0 },
-    { id: 3, name: '丙', sku: 'S3', sku_qz: 'Q3', brand: '博世', model: 'M3', unit: '个', qty: 0, ava_qty: 0, count_cloud: 9, find_flag: 1 },
+    {
+      id: 3,
+      name: '丙',
+      sku: 'S3',
+      sku_qz: 'Q3',
+      brand: '博世',
+      model: 'M3',
+      unit: '个',
+      qty: 0,
+      ava_qty: 0,
+      count_cloud: 9,
+      find_flag: 1,
+    },
   ]
 
   it.each([
@@ -150,7 +190,9 @@ describe('search picker: quantities', () => {
     await t.tap('添加物料')
     const storage = t.device.platform.storage
     const real = storage.setObject.bind(storage)
-    const spy = vi.spyOn(storage, 'setObject').mockImplementation((key, value) => new Promise((r) => setTimeout(() => void real(key, value).then(r), 300)))
+    const spy = vi
+      .spyOn(storage, 'setObject')
+      .mockImplementation((key, value) => new Promise((r) => setTimeout(() => void real(key, value).then(r), 300)))
     await t.tap('.van-stepper__plus', 0)
     await t.tap('.van-stepper__plus', 4)
     await t.tap('确认')
@@ -189,7 +231,10 @@ describe('search picker: filter drawer', () => {
     await pick(t, '选择设备', '1号液压机')
     await t.tap('.qz-filter .van-switch')
     await t.tap('清空筛选')
-    const labels = t.page().findAll('.qz-filter-row .van-cell__value').map((e) => e.text())
+    const labels = t
+      .page()
+      .findAll('.qz-filter-row .van-cell__value')
+      .map((e) => e.text())
     expect(labels).toEqual(['全部类别', '-请选择-', '全部设备'])
     expect(t.page().find('.qz-filter .van-switch--on').exists()).toBe(true)
     expect(t.mock.requests(SEARCH)).toHaveLength(1)
@@ -201,7 +246,9 @@ describe('search picker: filter drawer', () => {
   })
 
   it('a failed list keeps its prompt, offers nothing and says nothing', async () => {
-    const t = await open('/new/repair/addSku', { server: (m) => m.fault('wms/appapi_common/categoryOptions', { kind: 'code0', msg: '不该显示' }) })
+    const t = await open('/new/repair/addSku', {
+      server: (m) => m.fault('wms/appapi_common/categoryOptions', { kind: 'code0', msg: '不该显示' }),
+    })
     await openFilter(t)
     expect(t.page().findAll('.qz-filter-row .van-cell__value')[0].text()).toBe('选择类别')
     expect(t.device.toasts).toEqual([])

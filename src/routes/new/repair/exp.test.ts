@@ -17,7 +17,12 @@ async function openFromHub(options: StartOptions = {}): Promise<TestApp> {
 }
 
 const rowValue = (t: TestApp, label: string) =>
-  t.page().findAll('.hub-row').find((r) => r.find('.hub-row__label').text() === label)?.find('.hub-row__value').text()
+  t
+    .page()
+    .findAll('.hub-row')
+    .find((r) => r.find('.hub-row__label').text() === label)
+    ?.find('.hub-row__value')
+    .text()
 
 describe('experience list', () => {
   it('asks on opening and on every show, and draws author, rating, name and counts', async () => {
@@ -125,7 +130,12 @@ describe('experience detail', () => {
   it('a part row opens the material; its picture shows full screen and opens it too', async () => {
     const t = await openDetail()
     await t.tap('物料清单')
-    expect(t.page().findAll('.exp-part').map((r) => r.text())).toEqual(['油缸密封组件1', '液压油46#4', '油缸密封组件2'])
+    expect(
+      t
+        .page()
+        .findAll('.exp-part')
+        .map((r) => r.text()),
+    ).toEqual(['油缸密封组件1', '液压油46#4', '油缸密封组件2'])
     await t.tap('.exp-part__img', 1)
     expect(t.device.previews).toEqual([{ urls: ['/static/img/no_pic.png'], current: 0 }])
     expect(t.top().url).toBe('pages/product?id=1')
@@ -161,7 +171,10 @@ describe('experience detail', () => {
   })
 
   it('a refused detail shows its msg and still takes the plan of the query', async () => {
-    const t = await openDetail({ server: (m) => m.fault(DETAIL, { kind: 'code0', msg: '方案不存在' }) }, '/new/tag/expDetail?id=32&repairId=5')
+    const t = await openDetail(
+      { server: (m) => m.fault(DETAIL, { kind: 'code0', msg: '方案不存在' }) },
+      '/new/tag/expDetail?id=32&repairId=5',
+    )
     expect(t.device.toasts).toEqual(['方案不存在'])
     expect(t.text()).toContain('查看方案')
     await t.tap('选用维修方案')

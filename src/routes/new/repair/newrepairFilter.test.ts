@@ -3,8 +3,16 @@ import { startApp, type TestApp } from '@/test/harness'
 
 const EQ = 'wms/appapi_common/getEquipment'
 const tileTexts = (t: TestApp, selector = '.van-tab__panel .qz-eq-filter__tile') =>
-  t.page().findAll(selector).filter((w) => (w.element.closest('.van-tab__panel') as HTMLElement | null)?.style.display !== 'none').map((w) => w.text())
-const machines = (t: TestApp) => t.page().findAll('.qz-eq-filter__machine').map((w) => w.text())
+  t
+    .page()
+    .findAll(selector)
+    .filter((w) => (w.element.closest('.van-tab__panel') as HTMLElement | null)?.style.display !== 'none')
+    .map((w) => w.text())
+const machines = (t: TestApp) =>
+  t
+    .page()
+    .findAll('.qz-eq-filter__machine')
+    .map((w) => w.text())
 const fitlers = (t: TestApp) => JSON.parse(t.mock.last(EQ)?.params.fitlers ?? 'null') as unknown
 const cells = (shop: number | '', line: number | '', section: number | '') => [
   { code: 'fix_workshop', value: shop },
@@ -58,7 +66,12 @@ describe('equipment filter pages', () => {
     await t.tap('总装车间')
     expect(fitlers(t)).toEqual(cells(3, '', ''))
     expect(tileTexts(t)).toEqual(['总装A线', '总装B线'])
-    expect(t.page().findAll('.is-active').map((w) => w.text())).toEqual(['总装车间'])
+    expect(
+      t
+        .page()
+        .findAll('.is-active')
+        .map((w) => w.text()),
+    ).toEqual(['总装车间'])
   })
 
   it.each([
@@ -81,7 +94,12 @@ describe('equipment filter pages', () => {
     const t = await startApp({ url: '/new/repair/newrepairFilter?equipment_id=8', login: true })
     expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')[0].params).toMatchObject({ qrcode: '', equipment_id: '8' })
     // the look-up goes out before the lists of the opening
-    expect(t.mock.requests().map((r) => r.path).slice(0, 6)).toEqual([
+    expect(
+      t.mock
+        .requests()
+        .map((r) => r.path)
+        .slice(0, 6),
+    ).toEqual([
       'wms/appapi_common/checkPermission',
       'wms/appapi_common/getEquipmentByQrcode',
       'wms/appapi_common/getWorkshop',

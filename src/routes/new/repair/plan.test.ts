@@ -65,7 +65,12 @@ describe('plan form: opening', () => {
     expect(cellValue(t, '执行人')).toBe('-请选择-')
     expect(t.mock.last(INFO)?.params).toEqual({ token: t.user?.token, id: '2' })
     expect(t.mock.last(BAOXIU)?.params).toEqual({ token: t.user?.token, id: '1' })
-    expect(t.mock.requests().map((r) => r.path).filter((p) => [FROM, INFO, BAOXIU].includes(p))).toEqual([FROM, INFO, BAOXIU])
+    expect(
+      t.mock
+        .requests()
+        .map((r) => r.path)
+        .filter((p) => [FROM, INFO, BAOXIU].includes(p)),
+    ).toEqual([FROM, INFO, BAOXIU])
     expect(t.text()).toContain('BX000002')
     expect(cellValue(t, '维修时限')).toBe('2026-12-17 18:00')
     expect((t.page().find('textarea').element as HTMLTextAreaElement).value).toBe('机械部件异常，请描述具体部位')
@@ -126,7 +131,9 @@ describe('plan form: repair time', () => {
     const t = await openPlan()
     vi.setSystemTime(new Date(2026, 11, 28, 9, 7))
     await t.tap('维修时间')
-    const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none').at(-1)
+    const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
+      .filter((p) => p.style.display !== 'none')
+      .at(-1)
     expect(popup?.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).toHaveLength(60)
     popup?.querySelector<HTMLElement>('.van-picker__cancel')?.click()
     await t.settle()
@@ -142,7 +149,10 @@ describe('plan form: parts rows and fee', () => {
     const t = await openPlan()
     await t.type('全部物料总金额', '100')
     await backWith(t, { '9': 1, '5': 2 })
-    expect(lists(t.mock.last(ITEMS)?.params, 'ids', 'nums')).toEqual([[5, 9], [2, 1]])
+    expect(lists(t.mock.last(ITEMS)?.params, 'ids', 'nums')).toEqual([
+      [5, 9],
+      [2, 1],
+    ])
     expect(t.text()).toContain('深沟球轴承6205')
     expect(t.text()).toContain('物料编码:WL00005')
     expect(feeField(t)).toBe('24.00')
@@ -163,7 +173,12 @@ describe('plan form: parts rows and fee', () => {
     const t = await openPlan()
     await backWith(t, { '5': 2, '9': 1, '13': 1 })
     // the temporary material carries its mark in view mode only
-    expect(t.page().findAll('.qz-tag').map((e) => e.text())).toEqual(['找货'])
+    expect(
+      t
+        .page()
+        .findAll('.qz-tag')
+        .map((e) => e.text()),
+    ).toEqual(['找货'])
     expect(t.text()).not.toContain('完成')
     await t.tap('编辑')
     expect(t.page().findAll('.qz-tag')).toHaveLength(0)
@@ -178,7 +193,10 @@ describe('plan form: parts rows and fee', () => {
     await t.tap('完成')
     await choosePerson(t, '王五')
     await t.tap('提交')
-    expect(lists(t.mock.last(SAVE)?.params, 'ids', 'nums')).toEqual([[5, 9, 13], [0, 2, 1]])
+    expect(lists(t.mock.last(SAVE)?.params, 'ids', 'nums')).toEqual([
+      [5, 9, 13],
+      [0, 2, 1],
+    ])
   })
 
   it('deleting the last row shows 暂无物料, hides 编辑, keeps 完成, and the fee is 0.00', async () => {
@@ -262,8 +280,20 @@ describe('plan form: submit', () => {
     await t.tap('提交')
     const req = t.mock.last(SAVE)
     expect(Object.keys(req?.query ?? {})).toEqual([
-      'token', 'repair_id', 'fixplan_desc', 'fixplan_hours', 'fixplan_fee', 'fixplan_equipment_stop', 'date_fix',
-      'fix_in_charge', 'xiaodu', 'fixer_from', 'ids', 'nums', 'images', 'fixplan_stop_time',
+      'token',
+      'repair_id',
+      'fixplan_desc',
+      'fixplan_hours',
+      'fixplan_fee',
+      'fixplan_equipment_stop',
+      'date_fix',
+      'fix_in_charge',
+      'xiaodu',
+      'fixer_from',
+      'ids',
+      'nums',
+      'images',
+      'fixplan_stop_time',
     ])
     expect(req?.params).toEqual({
       token: t.user?.token,
@@ -300,7 +330,8 @@ describe('plan form: submit', () => {
     ['2', 'manage/repair/tagList?id=2'],
   ])('a ticket of fix_type %o is followed by %s', async (fixType, url) => {
     const t = await openPlan('/new/repair/plan?id=2', {
-      server: (m) => m.fault(INFO, { kind: 'reply', body: ok({ fix_code: 'BX000002', fix_type: fixType, customers: [{ id: 3, name: '王五' }] }) }),
+      server: (m) =>
+        m.fault(INFO, { kind: 'reply', body: ok({ fix_code: 'BX000002', fix_type: fixType, customers: [{ id: 3, name: '王五' }] }) }),
     })
     await choosePerson(t, '王五')
     await t.type('textarea', '换密封')
@@ -410,6 +441,11 @@ describe('plan form: take-over of a past plan', () => {
     await t.back()
     await t.advance(1000)
     await t.advance(3000)
-    expect(t.page().findAll('.parts-row__main b').map((e) => e.text())).toEqual(['液压油46#', '油缸密封组件'])
+    expect(
+      t
+        .page()
+        .findAll('.parts-row__main b')
+        .map((e) => e.text()),
+    ).toEqual(['液压油46#', '油缸密封组件'])
   })
 })

@@ -1,0 +1,37 @@
+// What the plan work-order pages share: the order read on every show under "加载中", and the
+// confirmation of the task, which opens the page afresh.
+import { device } from '@/platform'
+import { asRecord, get, type Reply } from '@/api'
+import type { ActionSpec } from '@/common/action'
+import type { LoadRetry } from '@/common/loadRetry'
+import { hubUrl, workOrderCall } from '@/common/workorder/hub/actions'
+import { failNotice } from './notices'
+import type { PlanOrder } from './types'
+
+/**
+ * The order, or undefined after a failure: no answer goes to `retry` (with `again` for its
+ * "重新加载"), a refusal is told while the page is on the stack.
+ */
+export async function loadPlanOrder(
+  id: string,
+  retry: LoadRetry,
+  again: () => unknown,
+  onStack: () => boolean,
+): Promise<PlanOrder | undefined> {
+  device.notices.showLoading('加载中')
+  const r: Reply<PlanOrder> = await get<PlanOrder>('wms/appapi_plan/getPlanDetail', { id })
+  device.notices.hideLoading()
+  const d = r.ok ? asRecord<PlanOrder>(r.data) : undefined
+  if (!d && !retry.failed(r, again) && onStack()) device.notices.toast(failNotice(r, '工单读取失败'))
+  return d
+}
+
+/** "确认任务": the time and hours as given, `msg` for 1000 ms, the page afresh 2000 ms after the reply. */
+export function confirmTask(route: string, id: string, execData: string, take: string): ActionSpec<unknown> {
+  return {
+    send: () => workOrderCall('plan', 'doConfirm', { id, exec_data: execData, take }),
+    noticeMs: 1000,
+    delayMs: 2000,
+    move: { replace: hubUrl(route, id) },
+  }
+}

@@ -1,0 +1,31 @@
+// Which page shows a plan work order. Only a positive whole id opens anything.
+import { isUnset, positiveId } from '@/api'
+import { hubUrl } from '@/common/workorder/hub/actions'
+
+export const CHECK_DETAIL = 'manage/plan/checkDetail'
+export const CHECK_MANAGER_DETAIL = 'manage/plan/checkManagerDetail'
+export const MAINTAIN_DETAIL = 'manage/plan/maintainDetail'
+
+/** By `plan_category`: 1 upkeep, 2 inspection (a manager inspection on its own page), 3 the repair ticket hub; else nothing. */
+export function planOrderUrl(category: unknown, id: unknown, manager = false): string | undefined {
+  const n = positiveId(id)
+  if (n === undefined) return undefined
+  switch (String(category ?? '')) {
+    case '1':
+      return hubUrl(MAINTAIN_DETAIL, n)
+    case '2':
+      return hubUrl(manager ? CHECK_MANAGER_DETAIL : CHECK_DETAIL, n)
+    case '3':
+      return hubUrl('manage/repair/detail', n)
+    default:
+      return undefined
+  }
+}
+
+/** A true/false field of a plan record as the server sends it: true/false, 1/0 or their texts. */
+export function flagOn(v: unknown): boolean {
+  return !isUnset(v) && v !== 'false'
+}
+
+/** `is_manager_check`: a manager inspection. */
+export const isManagerCheck = flagOn
