@@ -6,7 +6,6 @@
 import { parseUrl } from './url'
 import type { Navigator } from './navigator'
 import type { PageTable } from './table'
-import { afterPaint } from '../paint'
 
 export function addressOf(url: string): string {
   return '#/' + url
@@ -49,17 +48,7 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
   // the top entry carries the top page's address at once: one history call less at start-up
   const first = nav.currentUrl()
   window.history.pushState({ qz: 'top', n: current }, '', first ? addressOf(first) : window.location.href)
-  // the address follows once the page that was opened is on screen (one call for all the moves
-  // made meanwhile): a history call in the middle of opening a page holds its first frame up
-  let due = false
-  nav.onChange(() => {
-    if (due) return
-    due = true
-    afterPaint(() => {
-      due = false
-      mirror()
-    })
-  })
+  nav.onChange(mirror)
   mirror()
 
   window.addEventListener('popstate', (e) => {
