@@ -91,6 +91,25 @@ describe('web notices', () => {
     expect(settled).toEqual(expected)
   })
 
+  it('a dialog left open holds up no later notice, dialog or loading', async () => {
+    const web = createWebPlatform(APP)
+    const answer = web.notices.confirm({ title: '确认', content: '确定删除？' })
+    await flush()
+    web.notices.toast('已保存')
+    web.notices.showLoading('加载中')
+    const typed = web.notices.prompt({ value: '水泵' })
+    await new Promise((r) => setTimeout(r, 400))
+    expect(toastText()).toEqual(['已保存', '加载中'])
+    const dialogs = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+    expect(dialogs.length).toBeGreaterThan(0)
+    expect(document.querySelector<HTMLInputElement>('.qz-prompt-input')?.value).toBe('水泵')
+    web.notices.hideLoading()
+    closeDialog()
+    await flush()
+    void answer
+    void typed
+  })
+
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {
     const web = createWebPlatform(APP)
     const answer = web.notices.prompt({ value: '水泵' })

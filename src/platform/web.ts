@@ -5,7 +5,7 @@ import { afterPaint } from './paint'
 
 type Layers = typeof import('./webLayers')
 let layers: Promise<Layers> | undefined
-/** the last call handed to the layers: each next one runs after it */
+/** the last call handed to the layers: each next one starts after it has started */
 let tail: Promise<unknown> = Promise.resolve()
 
 function fetchLayers(): Promise<Layers> {
@@ -27,8 +27,13 @@ function withLayers<T>(use: (l: Layers) => T | Promise<T>, failed: T, painted = 
   // its failure is answered below, once the calls before this one have run
   chunk.catch(() => undefined)
   const before = painted ? tail.then(() => new Promise<void>((done) => afterPaint(done))) : tail
-  const run = before.then(() => chunk).then(use, () => failed)
-  tail = run.catch(() => undefined)
+  const ready = before.then(() => chunk)
+  const run = ready.then(use, () => failed)
+  // the next call waits for this one to start, not to end: a dialog open meanwhile holds nothing up
+  tail = ready.then(
+    () => undefined,
+    () => undefined,
+  )
   return run
 }
 
