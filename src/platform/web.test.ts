@@ -3,6 +3,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
+import { closeOverlay } from './overlays'
 import { startApp } from '@/test/harness'
 
 const APP = { name: 'TestApp', version: '1.0.0', versionCode: 100 }
@@ -104,10 +105,10 @@ describe('web notices', () => {
     expect(dialogs.length).toBeGreaterThan(0)
     expect(document.querySelector<HTMLInputElement>('.qz-prompt-input')?.value).toBe('水泵')
     web.notices.hideLoading()
-    closeDialog()
-    await flush()
-    void answer
-    void typed
+    // both dialogs closed the way the back key closes them, so that no test after this one finds them open
+    while (closeOverlay()) await flush()
+    await expect(typed).resolves.toEqual({ confirm: false, content: '水泵' })
+    await expect(answer).resolves.toBe(false)
   })
 
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {
