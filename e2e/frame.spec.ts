@@ -23,23 +23,24 @@ test('the home route shows with the four tabs; tabs switch; an unbuilt route ope
 })
 
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
-  await page.goto('./#/manage/allotlist/allotList')
-  await expect(page.locator(visible)).toContainText('调拨单')
-  await page.evaluate(() => (window.location.hash = '#/manage/purchaselist/purchaseDetail?id=%E6%B0%B4%E6%B3%B5'))
-  await expect(page.locator(visible)).toContainText('申购单详情')
+  // pages without the page guard: with no session a reload opens the same page again
+  await page.goto('./#/new/event/myevent')
+  await expect(page.locator(visible)).toContainText('我的行动计划')
+  await page.evaluate(() => (window.location.hash = '#/new/event/eventdetail?id=%E6%B0%B4%E6%B3%B5'))
+  await expect(page.locator(visible)).toContainText('行动计划详情')
   await page.reload()
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail\?id=/)
-  await expect(page.locator(visible)).toContainText('申购单详情')
-  await page.evaluate(() => (window.location.hash = '#/unlock/unlockRecord'))
-  await expect(page.locator(visible)).toContainText('解锁记录')
+  await expect(page).toHaveURL(/#\/new\/event\/eventdetail\?id=/)
+  await expect(page.locator(visible)).toContainText('行动计划详情')
+  await page.evaluate(() => (window.location.hash = '#/instock/auditInstockAudit'))
+  await expect(page.locator(visible)).toContainText('入库详情审批')
   await page.goBack()
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
-  await expect(page.locator(visible)).toContainText('申购单详情')
+  await expect(page).toHaveURL(/#\/new\/event\/eventdetail/)
+  await expect(page.locator(visible)).toContainText('行动计划详情')
   // back, not a fresh page: the reload left only the detail below the list
   await expect(page.locator('.qz-page')).toHaveCount(1)
   // an address outside the page table changes nothing
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
-  await expect(page).toHaveURL(/#\/manage\/purchaselist\/purchaseDetail/)
+  await expect(page).toHaveURL(/#\/new\/event\/eventdetail/)
 })
 
 test('the placeholder covers only until the login page is drawn, with no time passed; the 3000 ms close changes nothing', async ({

@@ -159,7 +159,11 @@ export class MockDb implements SeedContext {
   private states = new Map<string, unknown>()
   readonly clock = new MockClock()
   constructor(modules: Array<MockModule<unknown>>) {
-    for (const m of modules) this.states.set(m.name, m.seed(this))
+    for (const m of modules) {
+      // states are found by name: two modules of one name would read each other's records
+      if (this.states.has(m.name)) throw new Error(`fake server: two modules are named "${m.name}"`)
+      this.states.set(m.name, m.seed(this))
+    }
   }
   /** The state of another module, typed by its definition. */
   of<T>(module: MockModule<T>): T {

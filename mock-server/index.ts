@@ -19,6 +19,7 @@ import { reports, smart, equipmentLedger } from './modules/ledger'
 import { planProjectModules } from './modules/planprojects'
 import { planModules } from './modules/plans'
 import { requireModules } from './modules/requires'
+import { purchaseModules } from './modules/purchases'
 import { stockModules } from './modules/stock'
 import { transferModules } from './modules/transfers'
 import { warehouseModules } from './modules/warehouse'
@@ -46,6 +47,7 @@ export const modules = [
   ...planProjectModules,
   ...planModules,
   ...requireModules,
+  ...purchaseModules,
   ...stockModules,
   ...transferModules,
   ...warehouseModules,

@@ -135,6 +135,16 @@ function seed(): StockApprovalsState {
   }
 }
 
+/** unit prices of the inbound lines, as the server writes them */
+const INSTOCK_PRICES: Record<string, string> = {
+  '301': '12.50',
+  '302': '380.00',
+  '303': '45.00',
+  '304': '68.00',
+  '305': '96.00',
+  '306': '120.00',
+}
+
 export function chainStatus(steps: MockStockStep[]): number {
   if (steps.some((s) => s.status === 2)) return 2
   return steps.some((s) => s.status === 0) ? 0 : 1
@@ -257,13 +267,43 @@ export const stockApprovals = defineModule<StockApprovalsState>({
         }))
       return ok(paged(rows, p, { sizeKey: 'limit' }), '')
     }),
+    // an inbound document for its approval page, with its chain and priced lines
+    'wms/appapi_instock/getInstockInfo': authed((ctx) => {
+      const d = byId(ctx.db.of(instock).instocks, 'id', ctx.req.params.id)
+      if (!d) return fail('入库单不存在')
+      const users = ctx.db.of(auth).users
+      const steps = ctx.state.instockSteps[String(d.id)] ?? []
+      return ok({
+        instock_code: d.instock_code,
+        date_create: d.date_create,
+        instock_creator: d.instock_creator,
+        audit_progress: steps.map((s) => ({
+          class: ['STATUS_PENDING', 'STATUS_PASS', 'STATUS_DENY'][s.status],
+          title: nameOf(users, s.user),
+        })),
+        memo: d.memo,
+        instock_status: steps.length > 0 ? chainStatus(steps) : 1,
+        instock_staff: d.applier,
+        instock_equipment: 0,
+        instock_department: 0,
+        list: d.items.map((i) => ({
+          product_id: i.product_id,
+          product_img: i.product_img,
+          product_name: i.product_name,
+          item_price_raw: INSTOCK_PRICES[String(i.product_id)] ?? '10.00',
+          item_count: i.item_count,
+        })),
+      })
+    }),
+
     'wms/appapi_audit/instockConfirm': authed((ctx) => decide(ctx.state.instockSteps[String(ctx.req.params.id ?? '')], ctx)),
 
     // one path for two lists: with `audit` the approval queue and records, else the documents
     // waiting for shelf-off
     'wms/appapi_outstock/getOutstockList': authed((ctx) => {
       const p = ctx.req.params
-      if (p.audit === undefined || p.audit === '') return outstock.routes['wms/appapi_outstock/getOutstockList']({ ...ctx, state: ctx.db.of(outstock) })
+      if (p.audit === undefined || p.audit === '')
+        return outstock.routes['wms/appapi_outstock/getOutstockList']({ ...ctx, state: ctx.db.of(outstock) })
       const users = ctx.db.of(auth).users
       const rows = takeOver(ctx)
         .filter(

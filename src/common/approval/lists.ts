@@ -1,7 +1,7 @@
 // What every member's lists share: the card buttons, the records tag, and the two document lists.
 import type { QueryParams } from '@/api'
 import { documentList, type CardButton, type CardLook, type CardTag, type DocumentFilterOptions, type RegisterConfig } from '@/common/list'
-import { recordTag, type ApprovalMember } from './members'
+import { isShown, recordTag, type ApprovalMember } from './members'
 
 /** "拒绝" (warning) and "同意" on a queue card, run by `ApprovalQueue` */
 export function decisionButtons(member: ApprovalMember): CardButton[] {
@@ -39,6 +39,8 @@ export function memberLists(member: ApprovalMember, o: MemberListOptions): { que
     openIds: true,
     card: o.card(list),
     filters: typeof o.filters === 'function' ? o.filters(list) : o.filters,
+    // rows without `isShow` are not drawn where the member says so, yet count for the paging
+    showRow: member.showOnlyIsShow[list] ? isShown : undefined,
   })
   const recordsRoute =
     (o.recordsOpen ?? 'recordDetail') === 'page' ? member.routes.page : (member.routes.recordDetail ?? member.routes.page)

@@ -5,7 +5,17 @@ import { defineComponent, h } from 'vue'
 import { startApp, type TestApp } from '@/test/harness'
 import * as registry from '@/platform/navigator/registry'
 import type { QueryParams } from '@/api'
-import { MEMBERS, transferOutItems, useApproval, type ApprovalOptions, type ApprovalTarget, type Choice, type MemberName } from '.'
+import { RegisterPage } from '@/components/list'
+import {
+  MEMBERS,
+  memberLists,
+  transferOutItems,
+  useApproval,
+  type ApprovalOptions,
+  type ApprovalTarget,
+  type Choice,
+  type MemberName,
+} from '.'
 
 const ROUTE = 'instock/auditInstockAudit'
 let setup: { member: MemberName; options: ApprovalOptions; row?: ApprovalTarget } = { member: 'require', options: { where: 'page' } }
@@ -14,7 +24,11 @@ const DecisionPage = defineComponent({
   setup() {
     const a = useApproval(setup.member, setup.options)
     const tap = (c: Choice) => () => void a.decide(c, setup.row)
-    return () => h('div', [h('button', { class: 'reject', onClick: tap('reject') }, 'reject'), h('button', { class: 'pass', onClick: tap('pass') }, 'pass')])
+    return () =>
+      h('div', [
+        h('button', { class: 'reject', onClick: tap('reject') }, 'reject'),
+        h('button', { class: 'pass', onClick: tap('pass') }, 'pass'),
+      ])
   },
 })
 
@@ -45,7 +59,13 @@ describe('the decision of each member', () => {
     ['inspection', 'pass', { id: 5 }, ['confirm', '确认合格？', '是否确认合格'], { inspection_id: '5', action: 'pass' }],
     ['inspection', 'reject', { id: 5 }, ['confirm', '确认不合格？', '是否确认不合格'], { inspection_id: '5', action: 'refuse' }],
     ['purchase', 'pass', { id: 5, auditId: 77 }, undefined, { id: '5', audit_id: '77', action: 'pass', audit_memo: '' }],
-    ['purchase', 'reject', { id: 5, auditId: 77 }, ['prompt', '输入拒绝理由', '请输入拒绝理由'], { id: '5', audit_id: '77', action: 'deny', audit_memo: '备注' }],
+    [
+      'purchase',
+      'reject',
+      { id: 5, auditId: 77 },
+      ['prompt', '输入拒绝理由', '请输入拒绝理由'],
+      { id: '5', audit_id: '77', action: 'deny', audit_memo: '备注' },
+    ],
     ['transferIn', 'reject', { id: 5 }, ['confirm', '确认拒绝？', '是否确认拒绝'], { transfer_id: '5', action: 'refuse' }],
     ['unlock', 'pass', { id: 5 }, ['confirm', '确认同意？', '是否确认同意'], { unlock_id: '5', action: 'pass' }],
   ] as const)('%s "%s" on its page', async (member, button, target, dialog, params) => {
@@ -182,5 +202,33 @@ describe('the decision of each member', () => {
     const t = await openWith('require', page(undefined as unknown as ApprovalTarget))
     await t.tap('.pass')
     expect(sent(t, 'require')).toEqual([])
+  })
+})
+
+describe('member lists', () => {
+  it('rows whose isShow is not set are not drawn where the member says so, yet count for the paging', async () => {
+    const lists = memberLists(MEMBERS.unlock, {
+      title: '解锁审批',
+      placeholder: '检索',
+      params: (list) => ({ ...MEMBERS.unlock.list[list], page: 1, limit: 10 }),
+      card: () => ({ head: { label: '#', key: 'unlock_id' }, tags: [], lines: [], buttons: [] }),
+    })
+    const ListPage = defineComponent({ setup: () => () => h(RegisterPage, { config: lists.queue }) })
+    const real = { cached: registry.cachedPage, resolve: registry.resolvePage }
+    vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (r === ROUTE ? ListPage : real.cached(r)))
+    vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (r === ROUTE ? ListPage : real.resolve(r)))
+    const t = await startApp({ url: '/pages/main', login: true })
+    const rows = Array.from({ length: 10 }, (_, i) => ({ unlock_id: i + 1, isShow: i % 2 === 0 }))
+    t.mock.fault(MEMBERS.unlock.list.path, { kind: 'reply', body: { code: 1, msg: '', data: { list: rows, size: 10 } } })
+    await t.navigateTo('/' + ROUTE)
+    await t.settle()
+    expect(
+      t
+        .page()
+        .findAll('.qz-register-card__code')
+        .map((c) => c.text()),
+    ).toEqual(['#1', '#3', '#5', '#7', '#9'])
+    await t.reachBottom()
+    expect(t.mock.requests(MEMBERS.unlock.list.path).map((r) => r.params.page)).toEqual(['1', '2'])
   })
 })
