@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetServer(request))
 
 const visible = '.qz-page:visible'
 
-test('the home route shows with the four tabs; tabs switch; an unbuilt route opens a plain page whose 返回 comes back', async ({
+test('the home route shows with the four tabs; tabs switch; a route opened by the address comes back with 返回', async ({
   page,
 }) => {
   await loginAsDemo(page)
@@ -31,8 +31,8 @@ test('the address mirrors the top page: a reload opens it again, the browser bac
   await page.reload()
   await expect(page).toHaveURL(/#\/new\/event\/eventdetail\?id=/)
   await expect(page.locator(visible)).toContainText('行动计划详情')
-  await page.evaluate(() => (window.location.hash = '#/instock/auditInstockAudit'))
-  await expect(page.locator(visible)).toContainText('入库详情审批')
+  await page.evaluate(() => (window.location.hash = '#/pages/video'))
+  await expect(page.locator(visible)).toContainText('播放')
   await page.goBack()
   await expect(page).toHaveURL(/#\/new\/event\/eventdetail/)
   await expect(page.locator(visible)).toContainText('行动计划详情')

@@ -35,6 +35,12 @@ describe('fake server kit', () => {
     expect(() => new MockServer([early, late] as Array<MockModule<unknown>>, () => [])).toThrow('"late"')
   })
 
+  it('two modules under one name fail at once, naming it', () => {
+    const a = defineModule({ name: 'same', seed: () => ({ a: 1 }), routes: {} })
+    const b = defineModule({ name: 'same', seed: () => ({ b: 2 }), routes: {} })
+    expect(() => new MockServer([a, b] as Array<MockModule<unknown>>, () => [])).toThrow('"same"')
+  })
+
   it.each([
     [{}, 0, LOGIN_NOTICE],
     [{ token: 'other' }, 0, LOGIN_NOTICE],

@@ -96,7 +96,14 @@ describe('session operations', () => {
     t.session.logout()
     await t.settle()
     expect(t.device.storageWrites).toEqual([['token', '']])
-    expect(t.session.$state).toMatchObject({ hasLogin: false, userName: '', token: 'tk', apiPath: 'http://a/', avatar: 'x.png', phone: '13800000000' })
+    expect(t.session.$state).toMatchObject({
+      hasLogin: false,
+      userName: '',
+      token: 'tk',
+      apiPath: 'http://a/',
+      avatar: 'x.png',
+      phone: '13800000000',
+    })
   })
 
   it('login with an empty name shows 新用户 and stores nothing', async () => {

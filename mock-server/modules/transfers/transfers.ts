@@ -184,7 +184,7 @@ function inView(ctx: Ctx, t: MockTransferIn): Record<string, unknown> {
 const total = (items: MockTransferOutItem[]) => items.reduce((s, i) => s + Number(i.price) * Number(i.item_qty), 0).toFixed(2)
 
 export const transfers = defineModule<TransfersState>({
-  name: 'transfers',
+  name: 'transferApprovals',
   seed,
   routes: {
     'wms/appapi_transfer/getTransferInList': authed((ctx) => {
