@@ -45,6 +45,24 @@ describe('start-up', () => {
     },
   )
 
+  it.each([
+    ['a cold start never draws it under the login page', false, false, 'pages/login'],
+    ['a stored session draws it with the home tab', true, true, 'pages/main'],
+  ])('tab bar: %s', async (_name, login, drawn, top) => {
+    // every element added, even one taken away again before anybody looked
+    let seen = false
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) if (n instanceof Element && (n.matches('.qz-tabbar') || n.querySelector('.qz-tabbar'))) seen = true
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    const t = await startApp({ url: '/pages/main', login })
+    await t.settle()
+    watch.disconnect()
+    expect(t.route()).toBe(top)
+    expect(seen).toBe(drawn)
+  })
+
   it('writes "App Show" and "App Hide" as the app comes and goes, and nothing else happens', async () => {
     const t = await startApp({ url: '/pages/main', login: true })
     const sent = t.mock.requests().length

@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { cleanLogLine } from './logLine'
 
 export type * from './types'
+export { afterPaint } from './paint'
 
 let current: Platform | undefined
 

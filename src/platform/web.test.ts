@@ -3,6 +3,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
+import { closeOverlay } from './overlays'
 import { startApp } from '@/test/harness'
 
 const APP = { name: 'TestApp', version: '1.0.0', versionCode: 100 }
@@ -89,6 +90,25 @@ describe('web notices', () => {
     await flush()
     const settled = await Promise.race([answer, new Promise((r) => setTimeout(() => r('still open'), 500))])
     expect(settled).toEqual(expected)
+  })
+
+  it('a dialog left open holds up no later notice, dialog or loading', async () => {
+    const web = createWebPlatform(APP)
+    const answer = web.notices.confirm({ title: '确认', content: '确定删除？' })
+    await flush()
+    web.notices.toast('已保存')
+    web.notices.showLoading('加载中')
+    const typed = web.notices.prompt({ value: '水泵' })
+    await new Promise((r) => setTimeout(r, 400))
+    expect(toastText()).toEqual(['已保存', '加载中'])
+    const dialogs = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+    expect(dialogs.length).toBeGreaterThan(0)
+    expect(document.querySelector<HTMLInputElement>('.qz-prompt-input')?.value).toBe('水泵')
+    web.notices.hideLoading()
+    // both dialogs closed the way the back key closes them, so that no test after this one finds them open
+    while (closeOverlay()) await flush()
+    await expect(typed).resolves.toEqual({ confirm: false, content: '水泵' })
+    await expect(answer).resolves.toBe(false)
   })
 
   it('a cancelled prompt gives confirm false with the text as it stood', async () => {

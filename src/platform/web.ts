@@ -1,21 +1,40 @@
 // Web implementation of the device layer: what a person gets in a phone browser.
 import type { AppInfo, NoticeService, Platform, PlatformName, PromptOptions, PromptResult, ScanOutcome, SystemInfo } from './types'
 import { fetchHttp, isWebAddress } from './shared'
+import { afterPaint } from './paint'
 
 type Layers = typeof import('./webLayers')
 let layers: Promise<Layers> | undefined
+/** the last call handed to the layers: each next one starts after it has started */
+let tail: Promise<unknown> = Promise.resolve()
 
-/**
- * Runs `use` with the chunk of dialogs, toasts and viewers, fetching it on the first call. Calls
- * run in the order they were made, also while the chunk is still on its way; a chunk that could
- * not be fetched is asked for again by the next call.
- */
-function withLayers<T>(use: (l: Layers) => T | Promise<T>, failed: T): Promise<T> {
+function fetchLayers(): Promise<Layers> {
   layers ??= import('./webLayers').catch((err: unknown) => {
     layers = undefined
     throw err
   })
-  return layers.then(use, () => failed)
+  return layers
+}
+
+/**
+ * Runs `use` with the chunk of dialogs, toasts and viewers, fetching it on the first call. Calls
+ * run in the order they were made, also while the chunk is still on its way; a chunk that could
+ * not be fetched is asked for again by the next call. `painted` first waits for the frame being
+ * drawn to be on screen (and the calls made after it wait behind it).
+ */
+function withLayers<T>(use: (l: Layers) => T | Promise<T>, failed: T, painted = false): Promise<T> {
+  const chunk = fetchLayers()
+  // its failure is answered below, once the calls before this one have run
+  chunk.catch(() => undefined)
+  const before = painted ? tail.then(() => new Promise<void>((done) => afterPaint(done))) : tail
+  const ready = before.then(() => chunk)
+  const run = ready.then(use, () => failed)
+  // the next call waits for this one to start, not to end: a dialog open meanwhile holds nothing up
+  tail = ready.then(
+    () => undefined,
+    () => undefined,
+  )
+  return run
 }
 
 /** Fetches the layers' chunk ahead of the first notice. */
@@ -54,6 +73,9 @@ const promptDialog = (o: PromptOptions): Promise<PromptResult> =>
  */
 // one screen, one indicator, whichever notices object showed it
 let loadingUp = false
+/** counts the indicators asked for: one hidden before it was drawn is not drawn at all */
+let loadingAsked = 0
+let loadingDrawn = 0
 
 export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading' | 'hideLoading'> {
   return {
@@ -62,13 +84,27 @@ export function createToastNotices(): Pick<NoticeService, 'toast' | 'showLoading
     },
     showLoading(title = '', mask = false) {
       loadingUp = true
-      void withLayers((l) => l.loading(title, mask), undefined)
+      const asked = ++loadingAsked
+      // from the next frame on, so that the page asking for it as it opens is drawn first; a
+      // mask that keeps taps off is there at once
+      void withLayers(
+        (l) => {
+          if (!loadingUp || asked !== loadingAsked) return
+          loadingDrawn = asked
+          l.loading(title, mask)
+        },
+        undefined,
+        !mask,
+      )
     },
     hideLoading() {
       // nothing to close, and no reason to fetch the layers, while no loading was shown
       if (!loadingUp) return
       loadingUp = false
-      void withLayers((l) => l.hideLoading(), undefined)
+      void withLayers((l) => {
+        if (loadingDrawn !== 0) l.hideLoading()
+        loadingDrawn = 0
+      }, undefined)
     },
   }
 }

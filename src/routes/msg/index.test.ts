@@ -200,6 +200,23 @@ describe('msg/index rows', () => {
 })
 
 describe('msg/index search and filters', () => {
+  it('builds the filter drawer on its first opening, sliding in as every later time, and keeps it after', async () => {
+    const t = await open()
+    expect(t.page().find('.qz-filter').exists()).toBe(false)
+    const looks = new Set<string>()
+    const watch = new MutationObserver(() => {
+      for (const c of t.page().find('.qz-filter').exists() ? t.page().find('.qz-filter').classes() : []) looks.add(c)
+    })
+    watch.observe(t.page().element, { childList: true, subtree: true, attributes: true })
+    await openFilter(t)
+    watch.disconnect()
+    expect(looks).toContain('van-popup-slide-right-enter-active')
+    expect(t.page().find('.qz-filter').isVisible()).toBe(true)
+    await t.tap('.van-overlay')
+    expect(t.page().find('.qz-filter').exists()).toBe(true)
+    expect(t.page().find('.qz-filter').isVisible()).toBe(false)
+  })
+
   it('a typed search asks page 1 with the text; "重置" searches with the empty text', async () => {
     const t = await open(withOwn(45))
     await t.reachBottom()
