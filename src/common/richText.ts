@@ -2,7 +2,6 @@
 // (nothing in it runs while parsing), the page changes the nodes, and the tree is drawn back as
 // markup through the sanitiser with inline styles kept (descriptions size their pictures with
 // them).
-import { sanitizeHtml } from '@/common/sanitize'
 
 export interface RichElement {
   type: 'node'
@@ -62,8 +61,8 @@ export function nodesToHtml(nodes: readonly RichNode[]): string {
     .join('')
 }
 
-/** What a rich-text block draws: the tree's markup, sanitised, inline styles kept. */
-export function richHtml(source: readonly RichNode[] | string | null | undefined): string {
+/** The markup of what a rich-text block draws (the block sanitises it where it draws it). */
+export function richMarkup(source: readonly RichNode[] | string | null | undefined): string {
   if (!source) return ''
-  return sanitizeHtml(typeof source === 'string' ? source : nodesToHtml(source), { styles: true })
+  return typeof source === 'string' ? source : nodesToHtml(source)
 }
