@@ -9,6 +9,7 @@ export {
   isSet,
   isUnset,
   noticeFor,
+  loadNotice,
   positiveId,
   NO_REPLY_NOTICE,
   HTML_NOTICE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, asText, isSet, isUnset, noticeFor, positiveId } from './read'
+import { asList, asRecord, asText, isSet, isUnset, loadNotice, noticeFor, positiveId } from './read'
 import { noReply, readReply } from './envelope'
 
 describe('reading server values', () => {
@@ -74,5 +74,16 @@ describe('reading server values', () => {
     expect(noticeFor(readReply('<html>x</html>'), '失败')).toBe('服务器繁忙，请稍后重试')
     expect(noticeFor(readReply({ code: 0, msg: '不行' }), '失败')).toBe('不行')
     expect(noticeFor(readReply({ code: 0 }), '失败')).toBe('失败')
+  })
+
+  it.each([
+    ['no reply', noReply(), true, '网络异常，请稍后重试'],
+    ['an HTML page', readReply('<html>x</html>'), true, '服务器繁忙，请稍后重试'],
+    ['malformed JSON', readReply('{"code":1,'), true, '服务器繁忙，请稍后重试'],
+    ['a refusal with its msg', readReply({ code: 0, msg: '不行' }), true, '不行'],
+    ['a refusal without msg', readReply({ code: 0 }), true, '详情未加载，请返回重试'],
+    ['a success without a usable record', readReply({ code: 1, msg: 'ok', data: null }), false, '详情未加载，请返回重试'],
+  ])('loadNotice of %s', (_, reply, usable, text) => {
+    expect(loadNotice(reply, '详情未加载，请返回重试', usable)).toBe(text)
   })
 })

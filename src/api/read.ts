@@ -52,6 +52,17 @@ export function asRecord<T extends object = Record<string, unknown>>(v: unknown)
   return isObject(v) ? (v as T) : undefined
 }
 
+/** The notice of a page's own load that gave no usable record, by one rule for every page:
+ *  no reply and broken answers (an HTML page, malformed JSON) have their own, a refusal says its
+ *  `msg` (or the page's words), and a success without a usable record gives the page's words, never
+ *  a success text such as "ok". Pass `usable: false` for a success whose data the page cannot use. */
+export function loadNotice(reply: Reply<unknown>, fallback: string, usable = reply.ok): string {
+  if (reply.noReply) return NO_REPLY_NOTICE
+  if (reply.html || !isObject(reply.body)) return HTML_NOTICE
+  if (reply.ok && !usable) return fallback
+  return reply.msg !== '' ? reply.msg : fallback
+}
+
 /** The notice for a reply that is not a success: no reply and HTML pages have their own, else `msg` or the fallback. */
 export function noticeFor(reply: Reply<unknown>, fallback: string): string {
   if (reply.noReply) return NO_REPLY_NOTICE
