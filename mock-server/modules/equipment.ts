@@ -1,6 +1,5 @@
 // Workshops, lines, sections, equipment, option lists, faults, photo uploads and the fault report save.
 import { authed, defineModule, fail, ok } from '../core'
-import { tickets as ticketsModule } from './tickets'
 
 export interface Location {
   id: number
@@ -150,12 +149,12 @@ function machine(
 }
 
 /** A filter value: empty, "0" and the prompt's empty id filter nothing. */
-function chosen(text: string | undefined): number | undefined {
+export function chosen(text: string | undefined): number | undefined {
   const n = Number(text ?? '')
   return text && text !== '' && Number.isFinite(n) && n > 0 ? n : undefined
 }
 
-function nameOf(list: Array<{ id: number | string; name?: string; value?: string }>, id: number): string {
+export function nameOf(list: Array<{ id: number | string; name?: string; value?: string }>, id: number): string {
   const row = list.find((r) => Number(r.id) === id)
   return row ? (row.name ?? row.value ?? '') : ''
 }
@@ -194,20 +193,6 @@ const PTYPE_BRANDS: Record<string, Option[]> = {
 
 function options(list: (state: EquipmentState) => Option[]) {
   return authed<EquipmentState>(({ state }) => ok(list(state)))
-}
-
-/** The save's `images`: JSON text of the URL list, or the empty text without photos. */
-function photoList(text: string | undefined): string[] {
-  try {
-    const v = JSON.parse(text ?? '') as unknown
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
-  } catch {
-    return []
-  }
-}
-
-function ticketCode(id: number): string {
-  return 'BX' + String(id).padStart(6, '0')
 }
 
 export const equipment = defineModule<EquipmentState>({
@@ -310,40 +295,5 @@ export const equipment = defineModule<EquipmentState>({
       return ok({ url: `${ctx.req.base}uploads/${type}/${n}.jpg` }, '上传成功')
     }),
 
-    'wms/appapi_repair/save': authed((ctx) => {
-      const p = ctx.req.params
-      const user = ctx.me
-      const st = ctx.state
-      const m = st.machines.find((x) => x.id === chosen(p.fix_equipment))
-      if (!m) return fail('设备不存在')
-      if (!chosen(p.in_charge)) return fail('设备未设定负责人')
-      const tickets = ctx.db.of(ticketsModule)
-      const id = tickets.nextId++
-      const fields: Record<string, string> = {}
-      for (const [k, v] of Object.entries(p)) if (k !== 'token') fields[k] = v
-      tickets.tickets.push({
-        ...fields,
-        fix_id: id,
-        fix_code: ticketCode(id),
-        fix_type: Number(p.fix_type) || 1,
-        images: photoList(p.images),
-        // what the server adds to a new ticket: its state, creator, time and the names of its ids
-        fix_status: 0,
-        fix_creator: user.id,
-        fix_creator_name: user.username,
-        date_create: ctx.db.stamp(),
-        fix_equipment_name: m.name,
-        fix_equipmentplace_name: nameOf(m.places, Number(p.fix_equipmentplace)),
-        fix_workshop: nameOf(st.workshops, m.workshop),
-        fix_workline: nameOf(st.lines, m.workline),
-        fix_worksection: nameOf(st.sections, m.worksection),
-        fix_equipmenttype_name: nameOf(st.types, m.equipment_type),
-        fix_baoxiu_name: nameOf(st.baoxius, Number(p.fix_baoxiu)),
-        fix_level_name: nameOf(st.levels, Number(p.fix_level)),
-        fix_usage_name: nameOf(st.usages, Number(p.fix_usage)),
-        fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: user.username, progress_date: ctx.db.stamp() }],
-      })
-      return ok(null, '提交成功')
-    }),
   },
 })

@@ -8,7 +8,7 @@
 // own (tests pin flags that way).
 import { authed, byId, defineModule, fail, ok, type AuthedContext, type HandlerContext, type MockDb, type SeedContext } from '../core'
 import { auth } from './auth'
-import { equipment } from './equipment'
+import { chosen as chosenId, equipment, nameOf } from './equipment'
 import { DENY_REASONS } from './repairresult/denyReasons'
 
 /** One ticket as the server keeps it; fields as the server names them. */
@@ -364,6 +364,20 @@ function chosen(v: string | undefined): string | undefined {
   return v !== undefined && v.trim() !== '' ? v.trim() : undefined
 }
 
+/** The save's `images`: JSON text of the URL list, or the empty text without photos. */
+function photoList(text: string | undefined): string[] {
+  try {
+    const v = JSON.parse(text ?? '') as unknown
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+function ticketCode(id: number): string {
+  return 'BX' + String(id).padStart(6, '0')
+}
+
 export const tickets = defineModule<TicketsState>({
   name: 'tickets',
   seed: (db) => ({
@@ -501,6 +515,43 @@ export const tickets = defineModule<TicketsState>({
     'wms/appapi_my/changeLastUsage': authed((ctx) => remember(ctx, 'usage')),
     'wms/appapi_my/changeLastHsunit': authed((ctx) => remember(ctx, 'hsunit')),
     'wms/appapi_my/changeLastBumen': authed((ctx) => remember(ctx, 'bumen')),
+
+    // a new fault report: the machine's names come from the equipment model
+    'wms/appapi_repair/save': authed((ctx) => {
+      const p = ctx.req.params
+      const user = ctx.me
+      const st = ctx.db.of(equipment)
+      const m = st.machines.find((x) => x.id === chosenId(p.fix_equipment))
+      if (!m) return fail('设备不存在')
+      if (!chosenId(p.in_charge)) return fail('设备未设定负责人')
+      const tickets = ctx.state
+      const id = tickets.nextId++
+      const fields: Record<string, string> = {}
+      for (const [k, v] of Object.entries(p)) if (k !== 'token') fields[k] = v
+      tickets.tickets.push({
+        ...fields,
+        fix_id: id,
+        fix_code: ticketCode(id),
+        fix_type: Number(p.fix_type) || 1,
+        images: photoList(p.images),
+        // what the server adds to a new ticket: its state, creator, time and the names of its ids
+        fix_status: 0,
+        fix_creator: user.id,
+        fix_creator_name: user.username,
+        date_create: ctx.db.stamp(),
+        fix_equipment_name: m.name,
+        fix_equipmentplace_name: nameOf(m.places, Number(p.fix_equipmentplace)),
+        fix_workshop: nameOf(st.workshops, m.workshop),
+        fix_workline: nameOf(st.lines, m.workline),
+        fix_worksection: nameOf(st.sections, m.worksection),
+        fix_equipmenttype_name: nameOf(st.types, m.equipment_type),
+        fix_baoxiu_name: nameOf(st.baoxius, Number(p.fix_baoxiu)),
+        fix_level_name: nameOf(st.levels, Number(p.fix_level)),
+        fix_usage_name: nameOf(st.usages, Number(p.fix_usage)),
+        fix_progress: [{ progress_name: '报修', progress_memo: '', customer_name: user.username, progress_date: ctx.db.stamp() }],
+      })
+      return ok(null, '提交成功')
+    }),
   },
 })
 
