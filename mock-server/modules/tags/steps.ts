@@ -7,8 +7,9 @@ import { catalogue } from '../repairplan/catalogue'
 import { repairplan, jsonList } from '../repairplan/plan'
 import { repairresult, ACCEPT_FIELDS, type Named } from '../repairresult'
 import { DENY_REASONS } from '../repairresult/denyReasons'
-import { tags, type Tag } from './tags'
-import { logTag, type TagItem } from './work'
+import { tags } from './tags'
+import type { Tag, TagItem } from './types'
+import { logTag } from './work'
 
 // a state of its own: the counters of the records it writes
 export interface TagStepsState {

@@ -15,48 +15,10 @@ import {
   TAG_TYPES,
   TEAM_USERS,
   tagGroups,
-  type TagGroup,
 } from './definitions'
-import { TAG_ITEMS, TAG_PHOTO, hubColumns, hubFields, logTag, tagAcceptRecord, tagFlags, tagPlan, tagResult, tagWorkRoutes, type TagWork } from './work'
+import { TAG_ITEMS, TAG_PHOTO, hubColumns, hubFields, logTag, tagAcceptRecord, tagFlags, tagPlan, tagResult, tagWorkRoutes } from './work'
+import type { Tag, TagsState, TagStatus } from './types'
 
-/** 0 awaiting a resolver, 1 being worked, 2 result recorded, 3 closed, 4 void */
-export type TagStatus = 0 | 1 | 2 | 3 | 4
-
-export interface Tag extends TagWork {
-  tag_id: number
-  tag_code: string
-  tag_status: TagStatus
-  tag_cat: number
-  tag_type: number
-  tag_location: number
-  tag_equipment: number
-  tag_yichang_name: string
-  tag_desc: string
-  tag_level: number
-  tag_creator: number
-  tag_user: number
-  /** who claimed it; 0 nobody yet */
-  tag_picker: number
-  bumen: number
-  images: string[]
-  date_create: string
-  /** every cell of the save, by code */
-  cells?: Record<string, unknown>
-  /** a flag pinned for a test, in place of the one worked out */
-  [flag: `can_${string}`]: unknown
-}
-
-export interface TagsState {
-  groups: TagGroup[]
-  tags: Tag[]
-  nextId: number
-  /** the display columns the lists and the hub draw */
-  columns: Array<Record<string, unknown>>
-  /** scanned texts: a machine's or a location area's code */
-  qrcodes: Record<string, { equipment_id: number; location_id: number }>
-  nextRequire: number
-  nextReturn: number
-}
 
 const STATUS = [
   { value: '待认领', color: '#f0ad4e' },

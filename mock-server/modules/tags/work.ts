@@ -4,32 +4,7 @@
 import { authed, byId, fail, ok, type AuthedContext, type MockDb } from '../../core'
 import { tickets } from '../tickets'
 import { DENY_REASONS } from '../repairresult/denyReasons'
-import type { Tag, TagsState } from './tags'
-
-export interface TagItem {
-  /** the row id the result form sends back */
-  item_id?: number
-  item_product: number
-  product_name: string
-  product_img: string
-  item_qty: number | string
-  item_qty_use: number | string
-}
-
-/** What a tag carries once worked; every field is optional on a fresh tag. */
-export interface TagWork {
-  plan?: Record<string, unknown>
-  items?: TagItem[]
-  result?: Record<string, unknown>
-  accept_record_list?: Array<Record<string, unknown>>
-  tag_progress?: Array<Record<string, unknown>>
-  tag_require?: number
-  require_code?: string
-  tag_return_instock?: number
-  return_code?: string
-  has_auditor?: unknown
-  is_tovan?: unknown
-}
+import type { Tag, TagItem, TagsState } from './types'
 
 // a picture the app itself serves, so the demo's photos show in a real browser
 export const TAG_PHOTO = '/static/images/banner/b2.png'
