@@ -11,7 +11,7 @@ describe('import circles', () => {
       'src/a.ts': "import { b } from './b'\n",
       'src/b.ts': "import type { C } from '@/c'\n",
       'src/c/index.ts': "export { a } from '../a'\nconst x = () => import('../d.vue')\n",
-      'src/d.vue': "<script setup lang=\"ts\">\nimport { e } from './e'\n</script>\n",
+      'src/d.vue': '<script setup lang="ts">\nimport { e } from \'./e\'\n</script>\n',
       'src/e.ts': "import { ref } from 'vue'\n",
     })
     expect(map['src/c/index.ts']).toEqual(['src/a.ts', 'src/d.vue'])
@@ -20,7 +20,10 @@ describe('import circles', () => {
     expect(circles(map)).toEqual([])
   })
 
-  it.each([['the app', ['src']], ['the fake server', ['mock-server']]])('%s has none', (_, dirs) => {
+  it.each([
+    ['the app', ['src']],
+    ['the fake server', ['mock-server']],
+  ])('%s has none', (_, dirs) => {
     const map = importMap(readTree(ROOT, dirs))
     expect(Object.keys(map).length).toBeGreaterThan(20)
     expect(circles(map)).toEqual([])
