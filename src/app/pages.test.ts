@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { pageTable, tabBar, type PageGuard } from './pages'
+import { pageTable, tabBar } from './pages'
+import { LESS_THAN_FULL, expectedGuard } from '@/test/pageGuards'
 
 describe('page table', () => {
   it('holds 170 routes, the entry first, and flags only the four tabs', () => {
@@ -19,40 +20,14 @@ describe('page table', () => {
   })
 })
 
-/**
- * Every page that does not run the whole guard on load, with what it runs and why; every other
- * route is a business page and runs `full`.
- */
-const LESS_THAN_FULL: ReadonlyArray<readonly [route: string, guard: PageGuard, why: string]> = [
-  ['pages/main', 'none', 'the home tab: its own branch, login page without a session, no route check'],
-  ['pages/new', 'login', 'the new tab: login page without a session, then its menu; no route check'],
-  ['pages/manage', 'login', 'the manage tab: login page without a session, then its menu; no route check'],
-  ['pages/login', 'none', 'the login page itself'],
-  ['pages/forgetpwd', 'none', 'the password reset: no session needed'],
-  ['pages/nopermission', 'login', 'the no-permission page: login page only'],
-  ['demo/list', 'login', 'the list style sample: login page only'],
-  ['my/index', 'none', 'the personal centre: its own login dialog, no route check'],
-  ['data/datacenter', 'none', 'the data tab: the title call is its whole guard'],
-  ['pages/fileview', 'none', 'the file viewer'],
-  ['pages/notice', 'none', 'the notice viewer'],
-  ['pages/video', 'none', 'the video player'],
-  ['manage/check/detail', 'check', 'the count lines: route check only'],
-  ['outstock/shelfOffRecommend', 'check', 'the shelf-off path: route check only'],
-  ['instock/shelfOnRecommend', 'none', 'the shelf-on path: no guard'],
-  ['new/quickinstock/submit', 'none', 'quick inbound step 2: reached only from step 1, no guard'],
-  ['manage/picklist/pickList', 'none', 'the empty requisition page: no guard'],
-]
-
 describe('guard column', () => {
-  const lessThanFull = new Map(LESS_THAN_FULL.map(([route, guard]) => [route, guard]))
-
-  it('names only routes of the table, each once', () => {
+  it('the pages that run less than the whole guard are routes of the table, each named once', () => {
     const routes = new Set(pageTable.map((p) => p.route))
     expect(LESS_THAN_FULL.filter(([route]) => !routes.has(route))).toEqual([])
-    expect(lessThanFull.size).toBe(LESS_THAN_FULL.length)
+    expect(new Set(LESS_THAN_FULL.map(([route]) => route)).size).toBe(LESS_THAN_FULL.length)
   })
 
   it.each(pageTable.map((p) => [p.route, p.guard] as const))('%s runs "%s"', (route, guard) => {
-    expect(guard).toBe(lessThanFull.get(route) ?? 'full')
+    expect(guard).toBe(expectedGuard(route))
   })
 })
