@@ -23,24 +23,24 @@ test('the home route shows with the four tabs; tabs switch; a route opened by th
 })
 
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
-  // pages without the page guard: with no session a reload opens the same page again
-  await page.goto('./#/new/event/myevent')
-  await expect(page.locator(visible)).toContainText('我的行动计划')
-  await page.evaluate(() => (window.location.hash = '#/new/event/eventdetail?id=%E6%B0%B4%E6%B3%B5'))
-  await expect(page.locator(visible)).toContainText('行动计划详情')
-  await page.reload()
-  await expect(page).toHaveURL(/#\/new\/event\/eventdetail\?id=/)
-  await expect(page.locator(visible)).toContainText('行动计划详情')
-  await page.evaluate(() => (window.location.hash = '#/pages/video'))
+  // pages that run no guard: with no session a reload opens the same page again
+  await page.goto('./#/pages/forgetpwd')
+  await expect(page.locator(visible)).toContainText('重置密码')
+  await page.evaluate(() => (window.location.hash = '#/pages/video?src=%E6%B0%B4%E6%B3%B5.mp4'))
   await expect(page.locator(visible)).toContainText('播放')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/video\?src=%E6%B0%B4%E6%B3%B5\.mp4$/)
+  await expect(page.locator(visible)).toContainText('播放')
+  await page.evaluate(() => (window.location.hash = '#/pages/forgetpwd'))
+  await expect(page.locator(visible)).toContainText('重置密码')
   await page.goBack()
-  await expect(page).toHaveURL(/#\/new\/event\/eventdetail/)
-  await expect(page.locator(visible)).toContainText('行动计划详情')
-  // back, not a fresh page: the reload left only the detail below the list
+  await expect(page).toHaveURL(/#\/pages\/video/)
+  await expect(page.locator(visible)).toContainText('播放')
+  // back, not a fresh page: the reload left only the video page below the reset
   await expect(page.locator('.qz-page')).toHaveCount(1)
   // an address outside the page table changes nothing
   await page.evaluate(() => (window.location.hash = '#/nowhere/page'))
-  await expect(page).toHaveURL(/#\/new\/event\/eventdetail/)
+  await expect(page).toHaveURL(/#\/pages\/video/)
 })
 
 test('the placeholder covers only until the login page is drawn, with no time passed; the 3000 ms close changes nothing', async ({

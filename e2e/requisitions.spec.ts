@@ -74,6 +74,11 @@ test('a requisition sent from the basket, refused by its approver with a reason 
 
   const audit = page.locator(VISIBLE_PAGE)
   await expect(audit.locator('.qz-budget__body table')).toBeVisible()
+  // the overrun keeps the colour the server gives it, and stays in its place in the section
+  const overrun = audit.locator('.qz-budget__body .budget-overrun')
+  await expect(overrun).toHaveCSS('color', 'rgb(255, 0, 0)')
+  await expect(overrun).toHaveCSS('position', 'static')
+  await audit.locator('.qz-budget__body a', { hasText: '明细' }).click()
   await audit.getByRole('button', { name: '拒绝' }).click()
   const dialog = page.locator('.qz-prompt')
   await expect(dialog).toContainText('输入拒绝理由')

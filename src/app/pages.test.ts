@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { pageTable, tabBar } from './pages'
+import { LESS_THAN_FULL, expectedGuard } from '@/test/pageGuards'
 
 describe('page table', () => {
   it('holds 170 routes, the entry first, and flags only the four tabs', () => {
@@ -16,5 +17,17 @@ describe('page table', () => {
       ['pages/video', '播放'],
       ['data/datacenter', '数据中心'],
     ])
+  })
+})
+
+describe('guard column', () => {
+  it('the pages that run less than the whole guard are routes of the table, each named once', () => {
+    const routes = new Set(pageTable.map((p) => p.route))
+    expect(LESS_THAN_FULL.filter(([route]) => !routes.has(route))).toEqual([])
+    expect(new Set(LESS_THAN_FULL.map(([route]) => route)).size).toBe(LESS_THAN_FULL.length)
+  })
+
+  it.each(pageTable.map((p) => [p.route, p.guard] as const))('%s runs "%s"', (route, guard) => {
+    expect(guard).toBe(expectedGuard(route))
   })
 })

@@ -1,9 +1,9 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { startApp } from '@/test/harness'
 import { onGuardStep, type PageGuard } from '@/common/guard'
-import { findPage } from '@/app/pages'
+import { testPages } from '@/test/kits/testPages'
 import { navigateTo, navigator, onLoad } from '@/platform/navigator'
 import * as registry from '@/platform/navigator/registry'
 import * as tools from '@/common/tools'
@@ -102,34 +102,27 @@ describe('route check', () => {
   ])(
     'without a session, a page guarded by %s is checked by its own route; a refusal replaces it under the login page, which stays the only one',
     async (_n, page) => {
-      guardRoutesWith(page, 'manage/repair/detail')
-      // a page without a guard below
-      const t = await startApp({ url: '/pages/video', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
-      await t.navigateTo('/manage/repair/detail?id=5')
-      expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['manage/repair/detail'])
-      expect(t.stack()).toEqual(['pages/video', 'pages/nopermission', 'pages/login'])
+      // over a page without a guard
+      testPages({ route: 'test/unguarded', guard: 'none' }, { route: 'test/guarded', guard: 'full', component: page })
+      const t = await startApp({ url: '/test/unguarded', login: false, server: (m) => m.fault(CHECK, { kind: 'code0' }) })
+      await t.navigateTo('/test/guarded?id=5')
+      expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(['test/guarded'])
+      expect(t.stack()).toEqual(['test/unguarded', 'pages/nopermission', 'pages/login'])
     },
   )
 })
 
 describe('guard column and steps', () => {
-  const entry = findPage('manage/repair/detail')!
-  const column = entry.guard
-  afterEach(() => {
-    entry.guard = column
-  })
-
   it.each<[PageGuard, string[], number]>([
-    ['full', ['manage/repair/detail', 'pages/login'], 1],
-    ['login', ['manage/repair/detail', 'pages/login'], 0],
-    ['check', ['manage/repair/detail'], 1],
-    ['none', ['manage/repair/detail'], 0],
+    ['full', ['test/full', 'pages/login'], 1],
+    ['login', ['test/login', 'pages/login'], 0],
+    ['check', ['test/check'], 1],
+    ['none', ['test/none'], 0],
   ])('"%s" without a session: the stack %j and %i route checks', async (mode, stack, checks) => {
-    guardRoutes('manage/repair/detail')
-    entry.guard = mode
-    const t = await startApp({ url: '/manage/repair/detail?id=5', login: false })
+    testPages({ route: `test/${mode}`, guard: mode })
+    const t = await startApp({ url: `/test/${mode}?id=5`, login: false })
     expect(t.stack()).toEqual(stack)
-    expect(t.mock.requests(CHECK)).toHaveLength(checks)
+    expect(t.mock.requests(CHECK).map((r) => r.query.route)).toEqual(Array(checks).fill(`test/${mode}`))
   })
 
   it("a step runs after the login page is pushed and before the route check and the page's own load", async () => {

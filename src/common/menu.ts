@@ -1,10 +1,9 @@
 // Server menus of the home, new and manage tabs and of the favourites editor.
 import { ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/navigator'
-import { useSessionStore } from '@/store/session'
 import { device } from '@/platform'
 import { asList, get, isSet } from '@/api'
-import { confirmSetLocation, noPermission, reLogin, safeRoute } from './tools'
+import { confirmSetLocation, noPermission, safeRoute } from './tools'
 
 /** A flag as the server sends it: true, a number or a text. */
 export type Flag = boolean | number | string | null
@@ -61,15 +60,14 @@ export async function loadUnreadNo(target: Ref<unknown>): Promise<void> {
 }
 
 /**
- * The new and manage tabs: no route check (without a session the login page covers the tab
- * and the loads go on), the menu once per page life, the unread count on every show.
+ * The new and manage tabs: their row's `login` guard covers the tab with the login page when
+ * there is no session (no route check) and the loads go on; the menu once per page life, the
+ * unread count on every show.
  */
 export function useMenuTab(loadMenu: () => Promise<void>): Ref<unknown> {
-  const session = useSessionStore()
   const msgUnreadNo = ref<unknown>(0)
   const getMsgUnreadNo = () => loadUnreadNo(msgUnreadNo)
   onLoad(() => {
-    if (!session.hasLogin) reLogin()
     void loadMenu()
     void getMsgUnreadNo()
   })

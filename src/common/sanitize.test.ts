@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { htmlToText, sanitizeHtml } from './sanitize'
+import { FRAGMENT_KINDS, htmlToText, safeStyle, sanitizeFragment, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -37,10 +37,47 @@ describe('sanitizeHtml with styles', () => {
   it.each([
     ['<p style="color:red;max-width:100%">a</p>', false, '<p>a</p>'],
     ['<p style="color:red;max-width:100%">a</p>', true, '<p style="color:red;max-width:100%;">a</p>'],
-    ['<p style="position: fixed; top:0;background:URL(/x.png);width:expression(1)">a</p>', true, '<p style="top:0;">a</p>'],
+    ['<p style="position: fixed; top:0;background:URL(/x.png);width:expression(1)">a</p>', true, '<p>a</p>'],
     ['<img src="x" style="width:1px" onerror="alert(1)">', true, '<img src="x" style="width:1px;">'],
   ])('%s (styles %s) gives %s', (html, styles, out) => {
     expect(sanitizeHtml(html, { styles })).toBe(out)
+  })
+})
+
+describe('safeStyle keeps the allow-list only', () => {
+  it.each([
+    ['color:red', 'color:red;'],
+    ['color: #c00; font-weight: bold; text-align: center', 'color: #c00;font-weight: bold;text-align: center;'],
+    ['background-color: rgb(255, 0, 0); border: 1px solid #123abc', 'background-color: rgb(255, 0, 0);border: 1px solid #123abc;'],
+    ['font-size: 14px; line-height: 1.5; width: 50%; max-width: 100%', 'font-size: 14px;line-height: 1.5;width: 50%;max-width: 100%;'],
+    ['max-width:100%;height:auto;display:inline-block;margin:1.3333vw auto', 'max-width:100%;height:auto;display:inline-block;margin:1.3333vw auto;'],
+    ['position: absolute; z-index: 9999; top: 0; left: 0; inset: 0', ''],
+    ['transform: scale(20); margin-top: -500px; margin: 0 -20px', ''],
+    ['width: 100000px; height: 200vh; font-size: 400px; font-size: 10em', ''],
+    ['background: url(https://x.test/a.png); background-image: url(a.png)', ''],
+    ['width: expression(alert(1)); color: red !important; color: var(--x)', ''],
+    ['color: \\72 ed; font-family: "x"; behavior: url(x.htc); -moz-binding: url(x)', ''],
+    ['display: contents; display: flex; opacity: 0', ''],
+  ])('%s keeps %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept)
+  })
+})
+
+describe('fragment kinds', () => {
+  const html = '<p><span style="color:red;position:fixed">-1,234.5</span><script>x()</script><a href="javascript:x()" onclick="x()">a</a></p>'
+
+  it.each([
+    ['budget', '<p><span style="color:red;">-1,234.5</span><a>a</a></p>'],
+    ['memo', '<p><span style="color:red;">-1,234.5</span><a>a</a></p>'],
+    ['description', '<p><span style="color:red;">-1,234.5</span><a>a</a></p>'],
+    ['article', '<p><span style="color:red;">-1,234.5</span><a>a</a></p>'],
+    ['message', '<p><span>-1,234.5</span><a>a</a></p>'],
+  ] as const)('%s gives %s', (kind, out) => {
+    expect(sanitizeFragment(html, kind)).toBe(out)
+  })
+
+  it('names every kind above', () => {
+    expect(Object.keys(FRAGMENT_KINDS)).toEqual(['budget', 'memo', 'description', 'article', 'message'])
   })
 })
 

@@ -1,11 +1,15 @@
-import { describe, it, expect } from 'vitest'
+import { beforeEach, describe, it, expect } from 'vitest'
 import { startApp, MOCK_BASE } from '@/test/harness'
+import { testPages } from '@/test/kits/testPages'
 import { navigator } from '@/platform/navigator'
 import { settings } from '@/app/settings'
 
+// the sessions start on a page that runs no guard, of this test's own page table
+beforeEach(() => testPages({ route: 'test/unguarded', guard: 'none' }))
+
 describe('silent login', () => {
   it('asks getUserinfo once with the stored token at the stored server and relaunches the home tab', async () => {
-    const t = await startApp({ url: '/pages/video', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
+    const t = await startApp({ url: '/test/unguarded', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
     t.mock.fault('wms/appapi_my/getUserinfo', { kind: 'reply', body: { code: '1', data: { username: '张三', avatar: 'a.png' } } })
     // a page without the guard: a guarded one would open the login page and its own silent login
     await t.navigateTo('/pages/fileview')
@@ -22,7 +26,7 @@ describe('silent login', () => {
   })
 
   it('without a stored server asks the state address, the maker server before any login', async () => {
-    const t = await startApp({ url: '/pages/video', login: false, storage: { token: 't1' } })
+    const t = await startApp({ url: '/test/unguarded', login: false, storage: { token: 't1' } })
     await t.session.localLogin()
     await t.settle()
     expect(t.mock.last('wms/appapi_my/getUserinfo')?.base).toBe(settings.defaultApiPath)
@@ -35,7 +39,7 @@ describe('silent login', () => {
     ['a success without the user', { kind: 'reply', body: { code: 1, data: null } } as const],
     ['a success with a text for the user', { kind: 'reply', body: { code: 1, data: '张三' } } as const],
   ])('on %s logs "localLogin:token失效", keeps the stored token and sends once', async (_name, fault) => {
-    const t = await startApp({ url: '/pages/video', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
+    const t = await startApp({ url: '/test/unguarded', login: false, storage: { token: 't1', apiPath: MOCK_BASE } })
     t.mock.fault('wms/appapi_my/getUserinfo', fault)
     await t.session.localLogin()
     await t.settle()
@@ -43,11 +47,11 @@ describe('silent login', () => {
     expect(t.device.storage.get('token')).toBe('t1')
     expect(t.mock.requests('wms/appapi_my/getUserinfo')).toHaveLength(1)
     expect(t.session.hasLogin).toBe(false)
-    expect(t.stack()).toEqual(['pages/video'])
+    expect(t.stack()).toEqual(['test/unguarded'])
   })
 
   it('stops silently without a stored token, and does nothing when no reply comes', async () => {
-    const t = await startApp({ url: '/pages/video', login: false, storage: { apiPath: MOCK_BASE } })
+    const t = await startApp({ url: '/test/unguarded', login: false, storage: { apiPath: MOCK_BASE } })
     await t.session.localLogin()
     await t.settle()
     expect(t.mock.requests()).toHaveLength(0)
@@ -60,7 +64,7 @@ describe('silent login', () => {
   })
 
   it('keeps the remembered phone so that a later setInfo does not erase it', async () => {
-    const t = await startApp({ url: '/pages/video', login: false, storage: { token: t1(), apiPath: MOCK_BASE, phone: '13800000000' } })
+    const t = await startApp({ url: '/test/unguarded', login: false, storage: { token: t1(), apiPath: MOCK_BASE, phone: '13800000000' } })
     await t.session.localLogin()
     await t.settle()
     t.session.setInfo({ avatar: 'new.png' })
@@ -75,7 +79,7 @@ function t1(): string {
 
 describe('session operations', () => {
   it('setInfo never empties a field and writes all three keys', async () => {
-    const t = await startApp({ url: '/pages/video', login: false })
+    const t = await startApp({ url: '/test/unguarded', login: false })
     t.session.setInfo({ token: 'old', apiPath: 'http://a/', phone: '13800000000' })
     t.session.setInfo({ token: '' })
     await t.settle()
@@ -88,7 +92,7 @@ describe('session operations', () => {
   })
 
   it('logout writes "" under "token", keeps the rest, and clears the name and login flag', async () => {
-    const t = await startApp({ url: '/pages/video', login: false })
+    const t = await startApp({ url: '/test/unguarded', login: false })
     t.session.login('张三')
     t.session.setInfo({ token: 'tk', apiPath: 'http://a/', phone: '13800000000', avatar: 'x.png' })
     await t.settle()
@@ -107,7 +111,7 @@ describe('session operations', () => {
   })
 
   it('login with an empty name shows 新用户 and stores nothing', async () => {
-    const t = await startApp({ url: '/pages/video', login: false })
+    const t = await startApp({ url: '/test/unguarded', login: false })
     t.session.login('')
     await t.settle()
     expect(t.session.userName).toBe('新用户')

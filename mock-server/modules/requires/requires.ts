@@ -367,6 +367,8 @@ export const BUDGET_HTML =
   '<table class="budget"><tr><th>预算科目</th><th>年度预算</th><th>已用</th></tr>' +
   '<tr><td>备件费用</td><td>¥120,000.00</td><td><font color="#cd5c5c">¥98,500.00</font></td></tr></table>' +
   '<p>剩余预算：<b><font color="#1cbd8c">¥21,500.00</font></b></p>' +
+  '<p>本单超支：<span class="budget-overrun" style="color:red;position:fixed;top:0">-1,234.5</span></p>' +
+  '<a href="javascript:window.__budgetRan = true" onclick="window.__budgetRan = true">明细</a>' +
   '<script>window.__budgetRan = true</script><img src="x" onerror="window.__budgetRan = true">'
 
 function budget(ctx: Ctx) {

@@ -22,9 +22,9 @@ const row = (item_id: unknown, item_status: unknown, extra: Record<string, unkno
 })
 
 describe('the recommended shelf-on path', () => {
-  it('runs the route check, asks the path at the opening and on the first show, and draws the header and seven lines', async () => {
+  it('runs no guard (no route check), asks the path at the opening and on the first show, and draws the header and seven lines', async () => {
     const t = await startApp({ url: '/instock/shelfOnRecommend?id=31', login: true })
-    expect(t.mock.last(CHECK)?.params.route).toBe('instock/shelfOnRecommend')
+    expect(t.mock.requests(CHECK)).toEqual([])
     expect(t.mock.requests(PATH).map((r) => r.params)).toEqual([
       { token: t.user?.token, id: '31' },
       { token: t.user?.token, id: '31' },

@@ -122,9 +122,9 @@ describe('the requisition lists', () => {
     expect(sent(t)).toHaveLength(1)
   })
 
-  it('pickList shows the word only, after the route check', async () => {
+  it('pickList shows the word only and runs no guard (no route check)', async () => {
     const t = await openPage('/manage/picklist/pickList')
     expect(t.text()).toBe('领料单')
-    expect(t.mock.last('wms/appapi_common/checkPermission')?.params.route).toBe('manage/picklist/pickList')
+    expect(t.mock.requests('wms/appapi_common/checkPermission')).toEqual([])
   })
 })
