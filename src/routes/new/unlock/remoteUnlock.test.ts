@@ -117,4 +117,28 @@ describe('remote doors', () => {
     await tapDoor(t, '五金仓')
     expect(t.mock.last(OPEN)?.params.id).toBe('2')
   })
+
+  it.each([
+    ['an HTML page after the re-sends', { kind: 'html' } as const, 4, '服务器繁忙，请稍后重试'],
+    ['malformed JSON', { kind: 'malformed' } as const, 1, '服务器繁忙，请稍后重试'],
+    ['no reply', { kind: 'drop' } as const, 1, '网络异常，请稍后重试'],
+  ])('a list load with %s says so with "重新加载", which asks again', async (_case, fault, sent, notice) => {
+    const t = await openDoors((m) => m.fault(LIST, fault, sent))
+    expect(t.mock.requests(LIST)).toHaveLength(sent)
+    expect(t.text()).toContain(notice)
+    expect(t.device.toasts).toEqual([])
+    expect(names(t)).toEqual([])
+    await t.tap('重新加载')
+    expect(t.mock.requests(LIST)).toHaveLength(sent + 1)
+    expect(t.text()).not.toContain(notice)
+    expect(names(t)).toEqual(['备件一号库', '五金仓', '危化品库'])
+  })
+
+  it('a success without a list is told as a failed list, never "ok"; null entries give no card', async () => {
+    const t = await openDoors((m) => m.fault(LIST, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }))
+    expect(t.device.toasts).toEqual(['仓库读取失败'])
+    expect(names(t)).toEqual([])
+    const u = await openDoors((m) => m.fault(LIST, { kind: 'nulls' }))
+    expect(names(u)).toEqual(['备件一号库', '五金仓', '危化品库'])
+  })
 })
