@@ -3,6 +3,7 @@ import { ok } from '~mock/core'
 import { auth } from '~mock/modules/auth'
 import { doors } from '~mock/modules/warehouse'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 import { settings } from '@/app/settings'
 
 const LIST = 'wms/apipk/getStorehouses'
@@ -118,19 +119,10 @@ describe('remote doors', () => {
     expect(t.mock.last(OPEN)?.params.id).toBe('2')
   })
 
-  it.each([
-    ['an HTML page after the re-sends', { kind: 'html' } as const, 4, '服务器繁忙，请稍后重试'],
-    ['malformed JSON', { kind: 'malformed' } as const, 1, '服务器繁忙，请稍后重试'],
-    ['no reply', { kind: 'drop' } as const, 1, '网络异常，请稍后重试'],
-  ])('a list load with %s says so with "重新加载", which asks again', async (_case, fault, sent, notice) => {
+  it.each(NO_ANSWER)('a list load with %s says so with "重新加载", which asks again', async (_case, fault, sent, notice) => {
     const t = await openDoors((m) => m.fault(LIST, fault, sent))
-    expect(t.mock.requests(LIST)).toHaveLength(sent)
-    expect(t.text()).toContain(notice)
-    expect(t.device.toasts).toEqual([])
     expect(names(t)).toEqual([])
-    await t.tap('重新加载')
-    expect(t.mock.requests(LIST)).toHaveLength(sent + 1)
-    expect(t.text()).not.toContain(notice)
+    await expectLoadRetried(t, LIST, sent, notice)
     expect(names(t)).toEqual(['备件一号库', '五金仓', '危化品库'])
   })
 
