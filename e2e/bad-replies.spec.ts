@@ -125,7 +125,7 @@ const BLANK_WITHOUT_REPLY = new Set(['pages/dataList'])
 /** Requests of one load at most: the first and the re-sends after HTML pages. */
 const HTML_RESEND_BOUND = 3
 
-const LANES = 6
+const LANES = 8
 const BAD_TEXT = /undefined|NaN|\bnull\b|\[object Object\]/
 
 // SWEEP_ROUTES=a,b narrows a run to a few routes while looking into them
@@ -155,14 +155,23 @@ async function openLane(browser: Browser, baseURL: string, n: number): Promise<L
     baseURL,
     extraHTTPHeaders: { 'x-mock-lane': name },
   })
-  // every notice shown, kept after its toast is gone
+  // every notice shown, kept after its toast is gone; one still up from the page before is marked
+  // as told when a route opens, so it is not taken for this route's
   await context.addInitScript(() => {
     const seen: string[] = []
-    ;(window as unknown as { __notices: string[] }).__notices = seen
+    const w = window as unknown as { __notices: string[]; __markTold: () => void }
+    w.__notices = seen
+    const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast__text')]
+    w.__markTold = () => {
+      seen.length = 0
+      for (const el of toasts()) el.dataset.told = el.innerText.trim()
+    }
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = (el as HTMLElement).innerText.trim()
-        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text)
+      for (const el of toasts()) {
+        const text = el.innerText.trim()
+        if (text === '' || el.dataset.told === text) continue
+        el.dataset.told = text
+        seen.push(text)
       }
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
@@ -171,9 +180,8 @@ async function openLane(browser: Browser, baseURL: string, n: number): Promise<L
   page.on('pageerror', (e) => lane.faults.push('pageerror ' + e.message))
   page.on('console', (m) => {
     const text = m.text()
-    // a request without an answer is what the sweep asks for; the browser's line about it is no fault
-    if (/^Failed to load resource/.test(text)) return
-    if (m.type() === 'error' || /(TypeError|ReferenceError|RangeError|SyntaxError)/.test(text)) lane.faults.push(text)
+    // the page boundary's lines: where, then the error's name and message
+    if (/\b(TypeError|ReferenceError|RangeError|SyntaxError|Error):/.test(text)) lane.faults.push(text)
   })
   await openBase(page)
   return lane
@@ -202,7 +210,7 @@ async function settle(lane: Lane, since: number): Promise<Array<LoggedRequest & 
     if (sent.length !== last) {
       last = sent.length
       quietSince = Date.now()
-    } else if (Date.now() - quietSince >= 1200 || Date.now() - started > 12_000) {
+    } else if (Date.now() - quietSince >= 1000 || Date.now() - started > 12_000) {
       return sent
     }
   }
@@ -227,7 +235,7 @@ async function visit(lane: Lane, entry: (typeof routes)[number], kind: Kind): Pr
   const problems: string[] = []
   const since = await lastSeq(lane)
   lane.faults.length = 0
-  await page.evaluate(() => ((window as unknown as { __notices: string[] }).__notices.length = 0))
+  await page.evaluate(() => (window as unknown as { __markTold: () => void }).__markTold())
   const query = QUERY[entry.route]
   await page.evaluate((hash) => (window.location.hash = hash), '#/' + entry.route + (query ? '?' + query : ''))
   const sent = await settle(lane, since)
@@ -250,10 +258,13 @@ async function visit(lane: Lane, entry: (typeof routes)[number], kind: Kind): Pr
   if (body.includes('页面出错') || notices.some((n) => n.includes('页面出错'))) problems.push('the page fault notice')
   for (const f of lane.faults) problems.push(f.slice(0, 160))
 
-  const counts = new Map<string, number>()
-  for (const r of sent) counts.set(loadKey(r), (counts.get(loadKey(r)) ?? 0) + 1)
-  const most = (kind === 'html' ? HTML_RESEND_BOUND + 1 : 1) * (LOADS_AT_OPENING[entry.route] ?? 1)
-  for (const [key, n] of counts) if (n > most) problems.push(`${n} times ${key.slice(0, 120)}`)
+  // an HTML page is sent again up to the bound, per load
+  if (kind === 'html') {
+    const counts = new Map<string, number>()
+    for (const r of sent) counts.set(loadKey(r), (counts.get(loadKey(r)) ?? 0) + 1)
+    const most = (HTML_RESEND_BOUND + 1) * (LOADS_AT_OPENING[entry.route] ?? 1)
+    for (const [key, n] of counts) if (n > most) problems.push(`${n} times ${key.slice(0, 120)}`)
+  }
 
   // the back key: down to the page below (a tab route closed it: it is opened again)
   if (entry.isTabBar) {

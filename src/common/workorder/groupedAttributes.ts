@@ -95,7 +95,9 @@ export function firstCell(def: GroupedDefinition): GroupedCell {
 function groupsOf(data: unknown): AttributeGroup[] {
   return asList<Record<string, unknown>>(data).map((g) => ({
     name: typeof g.name === 'string' ? g.name : '',
-    attributes: asList<GroupedDefinition>(g.attributes).filter((d) => typeof d.attribute_code === 'string'),
+    attributes: asList<GroupedDefinition>(g.attributes)
+      .filter((d) => typeof d.attribute_code === 'string')
+      .map((d) => (d.attribute_options === undefined ? d : { ...d, attribute_options: asList<GroupedOption>(d.attribute_options) })),
   }))
 }
 

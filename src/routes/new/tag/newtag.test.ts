@@ -87,6 +87,12 @@ describe('tag creation: opening and presets', () => {
     expect(level.attributes('style')).toContain('color')
   })
 
+  it('null entries among the groups, fields and options change nothing drawn', async () => {
+    const plain = (await open()).text()
+    const t = await open({ server: (m) => m.fault(DEFS, { kind: 'nulls' }) })
+    expect(t.text()).toBe(plain)
+  })
+
   it('presets about 1000 ms after opening, not before, and then opens the category picker once', async () => {
     const t = await startApp({ url: FORM, login: true })
     await t.advance(999)
