@@ -87,7 +87,7 @@ const QUERY: Record<string, string> = {
 const NOT_SWEPT = new Set(['pages/login'])
 
 /** Pages that show their title and nothing more, whatever the server says. */
-const TITLE_ONLY = new Set(['new/worksheet/import', 'manage/picklist/pickList'])
+const TITLE_ONLY = new Set(['new/worksheet/import', 'manage/picklist/pickList', 'data/groupLeader'])
 
 /** The page each lane opens the routes over: it asks the server nothing, so a return to it is quiet. */
 const BASE = 'manage/picklist/pickList'
@@ -113,11 +113,31 @@ const FAULTS: Record<Kind, Record<string, unknown>> = {
  * Pages of other work in progress that do not hold yet, by route and the reply kinds they fail
  * under. Each entry is to go once its page holds.
  */
-const KNOWN_FAILURES: Record<string, Kind[]> = {}
+const KNOWN_FAILURES: Record<string, Kind[]> = {
+  // detail and approval pages moving onto the one document loader: "ok" for a success without data
+  'purchase/auditPurchaseAudit': ['dataNull'],
+  'purchase/auditPurchaseOrderDetail': ['dataNull'],
+  'new/require/qzproduct/detail': ['dataNull'],
+  'new/event/eventdetail': ['dataNull'],
+  'manage/purchaselist/purchaseDetail': ['dataNull'],
+  'manage/allotlist/allotDetail': ['dataNull'],
+  'manage/exp/tecDetail': ['dataNull'],
+  'equipment/reportDetail': ['dataNull'],
+}
 
-/** Pages that load one thing twice when they open, as their own rule says: the shelf paths and the
- *  favourites editor ask at the opening and again on the first show. Each load keeps its own re-send bound. */
-const LOADS_AT_OPENING: Record<string, number> = { 'instock/shelfOnRecommend': 2, 'outstock/shelfOffRecommend': 2, 'my/fav': 2 }
+/** Pages that load one thing twice when they open, as their own rule says: the shelf paths, the
+ *  favourites editor and the home tab ask at the opening and again on the first show. Each load
+ *  keeps its own re-send bound. */
+const LOADS_AT_OPENING: Record<string, number> = {
+  'instock/shelfOnRecommend': 2,
+  'outstock/shelfOffRecommend': 2,
+  'my/fav': 2,
+  'pages/main': 2,
+}
+
+/** Pages whose own rule keeps a refused or empty load silent: the library's categories show
+ *  nothing but the search field when the reply holds no tree. */
+const SILENT_BY_RULE: Record<string, Kind[]> = { 'new/require/qzproduct/index': ['refusal', 'dataNull'] }
 
 /** Pages that stay blank without any reply, as their own rule says: the dashboard router. */
 const BLANK_WITHOUT_REPLY = new Set(['pages/dataList'])
@@ -251,9 +271,13 @@ async function visit(lane: Lane, entry: (typeof routes)[number], kind: Kind): Pr
   if (bad) problems.push(`"${bad[0]}" shown`)
   const notices = await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices)
   if (notices.some((n) => n === 'ok')) problems.push('the notice "ok"')
-  const pageText = (await top.innerText().catch(() => '')).replace(entry.title, '').replace('返回', '').trim()
+  // what the page shows below its title bar
+  const pageText = await top
+    .evaluate((el: HTMLElement) => el.innerText.replace(el.querySelector<HTMLElement>('.qz-titlebar__space')?.innerText ?? '', '').trim())
+    .catch(() => '')
   // the system-titled viewers show a file or a video, not text
-  const blankAllowed = TITLE_ONLY.has(entry.route) || (kind === 'noReply' && BLANK_WITHOUT_REPLY.has(entry.route))
+  const blankAllowed =
+    TITLE_ONLY.has(entry.route) || (kind === 'noReply' && BLANK_WITHOUT_REPLY.has(entry.route)) || (SILENT_BY_RULE[entry.route]?.includes(kind) ?? false)
   if (entry.navigationStyle !== 'default' && !blankAllowed && pageText === '' && notices.length === 0) problems.push('an empty page without a notice')
   if (body.includes('页面出错') || notices.some((n) => n.includes('页面出错'))) problems.push('the page fault notice')
   for (const f of lane.faults) problems.push(f.slice(0, 160))

@@ -1,6 +1,7 @@
 // A page's own load that got no answer: the three kinds, and what the page then shows.
 import { expect } from 'vitest'
 import type { Fault } from '~mock/core'
+import type { MockServer } from '~mock/index'
 import type { TestApp } from '@/test/harness'
 
 export const HTML_TEXT = '服务器繁忙，请稍后重试'
@@ -24,4 +25,9 @@ export async function expectLoadRetried(t: TestApp, path: string, sent: number, 
   await t.tap('重新加载')
   expect(t.mock.requests(path)).toHaveLength(sent + 1)
   expect(t.text()).not.toContain(notice)
+}
+
+/** The fake server's set-up for a page whose every own load fails with `fault` (the route check spared). */
+export function everyLoadFails(fault: Fault): (m: MockServer) => void {
+  return (m) => m.faultEvery(fault, ['wms/appapi_common/checkPermission'])
 }
