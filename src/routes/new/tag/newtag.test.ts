@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, tapInPopup, visiblePopup } from '@/test/kits'
+import { pick, cellValue, tapInPopup, visiblePopup, NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { tags } from '~mock/modules/tags'
 import type { MockServer } from '~mock/index'
 
@@ -413,3 +413,15 @@ describe('tag creation: the save', () => {
     expect(t.route()).toBe('manage/tag/tagListAll')
   })
 })
+
+describe('tag creation when the definitions fail', () => {
+  it.each([...NO_ANSWER, ['a refusal', { kind: 'code0', msg: '定义读取失败' }, 1, '定义读取失败'] as const])(
+    'says it once after %s',
+    async (_case, fault, _sent, notice) => {
+      const t = await startApp({ url: FORM, login: true, server: everyLoadFails(fault) })
+      await t.advance(1000)
+      expect(t.device.toasts).toEqual([notice])
+    },
+  )
+})
+
