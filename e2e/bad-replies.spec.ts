@@ -142,7 +142,7 @@ const SILENT_BY_RULE: Record<string, Kind[]> = { 'new/require/qzproduct/index': 
 /** Pages that stay blank without any reply, as their own rule says: the dashboard router. */
 const BLANK_WITHOUT_REPLY = new Set(['pages/dataList'])
 
-/** Requests of one load at most: the first and the re-sends after HTML pages. */
+/** The app's bound of re-sends after HTML pages (its build setting's default): one load sends at most one more. */
 const HTML_RESEND_BOUND = 3
 
 const LANES = 8
