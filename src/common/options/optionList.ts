@@ -29,8 +29,8 @@ export interface OptionFields {
 export type LoadChoice = 'showFirst' | 'pickFirst' | 'labelFirst' | 'keep'
 
 /**
- * The notice of a failed load: `msg` shows the refusal's `msg` (an HTML page and no reply stay
- * quiet); `msgOrFallback` shows `msg` or "选项加载失败" for every reply, HTML pages included;
+ * The notice of a failed load: `msg` shows the refusal's `msg` (an HTML page, broken JSON, no
+ * reply and a refusal without words stay quiet); `msgOrFallback` shows `msg` or "选项加载失败" for every reply, HTML pages included;
  * `none` stays quiet.
  */
 export type LoadNotice = 'msg' | 'msgOrFallback' | 'none'
