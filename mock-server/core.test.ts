@@ -86,4 +86,29 @@ describe('fake server kit', () => {
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ fix_id: 12, fix_code: 'BX000012', fix_equipment_name: '焊接机器人R9', fix_workshop: '焊装车间' })
   })
+
+  it('a fault of every path spares the named ones and ends when the faults are cleared', () => {
+    const mock = twoModules()
+    mock.faultEvery({ kind: 'code0', msg: '不行' }, ['wms/x/who'])
+    expect(call(mock, 'wms/x/page', {})).toMatchObject({ code: 0, msg: '不行' })
+    expect(call(mock, 'wms/x/page', {})).toMatchObject({ code: 0, msg: '不行' })
+    expect(call(mock, 'wms/x/who', { token: 'tk' })).toMatchObject({ code: 1, data: '张三' })
+    mock.clearFaults()
+    expect(call(mock, 'wms/x/page', {})).toMatchObject({ code: 1, data: { list: ['甲1'] } })
+  })
+
+  it('the null-entries fault puts a null at both ends of every list of the real answer', () => {
+    const mock = twoModules()
+    mock.fault('wms/x/page', { kind: 'nulls' })
+    expect(call(mock, 'wms/x/page', { limit: '5' }).data).toEqual({ list: [null, '甲1', '乙1', null], size: 5 })
+  })
+
+  it('a dropped request is closed without an answer, and the log keeps each request under its lane', () => {
+    const mock = twoModules()
+    mock.fault('wms/x/page', { kind: 'drop' })
+    expect(mock.handle({ method: 'GET', base: 'http://mock.test/', path: 'wms/x/page', query: {}, form: {}, files: [], lane: 'a' })).toMatchObject({ drop: true, hang: false })
+    mock.handle({ method: 'GET', base: 'http://mock.test/', path: 'wms/x/page', query: {}, form: {}, files: [], lane: 'b' })
+    expect(mock.requests('wms/x/page', 'a')).toHaveLength(1)
+    expect(mock.requests('wms/x/page')).toHaveLength(2)
+  })
 })

@@ -23,6 +23,8 @@ export interface MockRequest {
   params: Record<string, string>
   /** a raw text fragment of the path's own query (e.g. "?token=") is part of `query` */
   at: number
+  /** the browser tests' own mark of the page that sent it (several pages share one server) */
+  lane?: string
 }
 
 /** What a handler answers: an envelope object (sent as JSON) or a raw text body. */
@@ -33,7 +35,11 @@ export type Fault =
   | { kind: 'html' }
   | { kind: 'delay'; ms: number }
   | { kind: 'noReply' }
+  /** the connection closed without an answer: the client fails at once instead of at its time-out */
+  | { kind: 'drop' }
   | { kind: 'malformed' }
+  /** the real answer with a `null` entry at both ends of every list in it (lists inside records too) */
+  | { kind: 'nulls' }
   | { kind: 'reply'; body: MockReply }
 
 export interface HandlerContext<S> {
@@ -187,6 +193,17 @@ export interface MockResponse {
   delayMs: number
   /** never answer */
   hang: boolean
+  /** close the connection without an answer */
+  drop?: boolean
+}
+
+/** `value` with a `null` entry at both ends of every list in it, however deep. */
+function withNullEntries(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, ...value.map(withNullEntries), null]
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullEntries(v)]))
+  }
+  return value
 }
 
 const HTML_PAGE = '<html><head><title>502</title></head><body>Bad Gateway</body></html>'
@@ -197,6 +214,8 @@ export class MockServer {
   private modules: Array<MockModule<unknown>>
   private handlers = new Map<string, { module: MockModule<unknown>; handler: Handler<unknown> }>()
   private faults = new Map<string, Array<{ fault: Fault; times: number }>>()
+  /** the fault of every path but a few, until cleared */
+  private wide: { fault: Fault; except: Set<string> } | undefined
   private seq = 0
 
   constructor(
@@ -214,7 +233,7 @@ export class MockServer {
   reset(): void {
     this.db = new MockDb(this.modules)
     this.log.length = 0
-    this.faults.clear()
+    this.clearFaults()
   }
 
   /** The next `times` requests to `path` get the fault (Infinity: all of them). */
@@ -224,13 +243,19 @@ export class MockServer {
     this.faults.set(path, list)
   }
 
-  clearFaults(): void {
-    this.faults.clear()
+  /** Every request to a path outside `except` gets the fault, until the faults are cleared. */
+  faultEvery(fault: Fault, except: readonly string[] = []): void {
+    this.wide = { fault, except: new Set(except) }
   }
 
-  /** Requests received, optionally only those of one path. */
-  requests(path?: string): MockRequest[] {
-    return path ? this.log.filter((r) => r.path === path) : [...this.log]
+  clearFaults(): void {
+    this.faults.clear()
+    this.wide = undefined
+  }
+
+  /** Requests received, optionally only those of one path (and of one lane). */
+  requests(path?: string, lane?: string): MockRequest[] {
+    return this.log.filter((r) => (!path || r.path === path) && (lane === undefined || r.lane === lane))
   }
 
   last(path: string): MockRequest | undefined {
@@ -249,7 +274,7 @@ export class MockServer {
 
   private takeFault(path: string): Fault | undefined {
     const list = this.faults.get(path)
-    if (!list || list.length === 0) return undefined
+    if (!list || list.length === 0) return this.wide && !this.wide.except.has(path) ? this.wide.fault : undefined
     const first = list[0]
     first.times--
     if (first.times <= 0) list.shift()
@@ -276,12 +301,17 @@ export class MockServer {
           return { status: 200, contentType: 'text/html', body: HTML_PAGE, delayMs: 0, hang: false }
         case 'noReply':
           return { status: 0, contentType: '', body: '', delayMs: 0, hang: true }
+        case 'drop':
+          return { status: 0, contentType: '', body: '', delayMs: 0, hang: false, drop: true }
         case 'malformed':
           return { status: 200, contentType: 'application/json', body: '{"code":1,"data":', delayMs: 0, hang: false }
         case 'reply':
           return this.render(fault.body)
         case 'delay':
           delayMs = fault.ms
+          break
+        case 'nulls':
+          break
       }
     }
     const found = this.handlers.get(req.path)
@@ -293,7 +323,7 @@ export class MockServer {
           user: () => this.userByToken(req.params.token),
         })
       : { code: 0, msg: '接口不存在', data: null }
-    return { ...this.render(reply), delayMs }
+    return { ...this.render(fault?.kind === 'nulls' && !('raw' in reply) ? (withNullEntries(reply) as MockReply) : reply), delayMs }
   }
 
   private render(reply: MockReply): MockResponse {

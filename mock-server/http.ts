@@ -71,8 +71,10 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
     if (address) {
       const raw = await readAll(req)
       const { form, files } = await parseBody(req, raw)
-      const out = mock.handle({ method: req.method ?? 'GET', ...address, form, files })
+      const lane = req.headers['x-mock-lane']
+      const out = mock.handle({ method: req.method ?? 'GET', ...address, form, files, ...(typeof lane === 'string' ? { lane } : {}) })
       if (out.hang) return // never answered: the client's time-out decides
+      if (out.drop) return req.socket.destroy()
       setTimeout(() => {
         res.writeHead(out.status, { ...CORS, 'content-type': out.contentType })
         res.end(out.body)
@@ -87,7 +89,9 @@ export function startHttpServer(mock: MockServer, options: HttpAdapterOptions): 
       let result: unknown = { ok: true }
       if (action === 'reset') mock.reset()
       else if (action === 'fault') mock.fault(String(body.path), body.fault as never, Number(body.times ?? 1))
-      else if (action === 'requests') result = mock.requests(body.path ? String(body.path) : undefined)
+      else if (action === 'faultEvery') mock.faultEvery(body.fault as never, Array.isArray(body.except) ? body.except.map(String) : [])
+      else if (action === 'clearFaults') mock.clearFaults()
+      else if (action === 'requests') result = mock.requests(body.path ? String(body.path) : undefined, body.lane === undefined ? undefined : String(body.lane))
       else if (action === 'state') result = serialise(mock.db.byName(String(body.module)))
       res.writeHead(200, { ...CORS, 'content-type': 'application/json' })
       return res.end(JSON.stringify(result))

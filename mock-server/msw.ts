@@ -28,6 +28,7 @@ export function createMswServer(current: () => MockServer): ReturnType<typeof se
       const { form, files } = await readBody(request)
       const res = current().handle({ method: request.method, ...address, form, files })
       if (res.hang) return new Promise<Response>(() => undefined)
+      if (res.drop) return HttpResponse.error()
       if (res.delayMs > 0) await delay(res.delayMs)
       return new HttpResponse(res.body, { status: res.status, headers: { 'content-type': res.contentType } })
     }),

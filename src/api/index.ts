@@ -10,6 +10,7 @@ export {
   isUnset,
   noticeFor,
   loadNotice,
+  LOAD_NOTICE,
   positiveId,
   NO_REPLY_NOTICE,
   HTML_NOTICE,

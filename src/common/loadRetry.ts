@@ -6,7 +6,7 @@
 //   const r = await get(...); if (!r.ok) return retry.failed(r, getDetail) ?? device.notices.toast(r.msg)
 //   <LoadRetry :retry="retry" />
 import { ref } from 'vue'
-import { HTML_NOTICE, NO_REPLY_NOTICE, isObject } from '@/api'
+import { HTML_NOTICE, NO_REPLY_NOTICE, isObject, loadNotice, type Reply } from '@/api'
 
 export const RELOAD_TEXT = '重新加载'
 
@@ -44,6 +44,14 @@ export function useLoadRetry() {
     }
   }
 
+  /**
+   * A load of `load` that gave no usable record: no answer goes to the row (undefined), anything
+   * else gives its notice by the one rule of `loadNotice` (a refusal's `msg`, else `fallback`).
+   */
+  function failNotice(reply: Reply<unknown>, load: () => unknown, fallback: string, usable = reply.ok): string | undefined {
+    return failed(reply, load) ? undefined : loadNotice(reply, fallback, usable)
+  }
+
   function reload(): void {
     const loads = [...again]
     again.clear()
@@ -51,7 +59,7 @@ export function useLoadRetry() {
     for (const load of loads) void load()
   }
 
-  return { notice, failed, handler, reload }
+  return { notice, failed, failNotice, handler, reload }
 }
 
 export type LoadRetry = ReturnType<typeof useLoadRetry>

@@ -6,10 +6,13 @@ export {
   FORM_LIST,
   PROMPT_LABEL,
   LOAD_FAILED_NOTICE,
+  loadPickers,
   type OptionList,
   type OptionListConfig,
   type OptionFields,
   type LoadChoice,
   type LoadNotice,
   type PickerSource,
+  type PickerLoad,
+  type LoadFailure,
 } from './optionList'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp } from '@/test/harness'
-import { useOptionList, FILTER_LIST, FORM_LIST, PROMPT_LABEL, type OptionListConfig } from './optionList'
+import { useOptionList, loadPickers, FILTER_LIST, FORM_LIST, PROMPT_LABEL, type OptionListConfig } from './optionList'
 
 const PATH = 'wms/appapi_x/options'
 const choice = (l: { index: number; value: unknown; label: string }) => ({ index: l.index, value: l.value, label: l.label })
@@ -94,6 +94,8 @@ describe('what a load does to the choice', () => {
     ['a filter says the load failed after an HTML page', FILTER_LIST, { kind: 'html' }, ['选项加载失败']],
     ['a quiet list says nothing', { notice: 'none' }, { kind: 'code0', msg: '无权查看' }, []],
     ['no reply says nothing', FORM_LIST, { kind: 'noReply' }, []],
+    ['a form stays quiet after malformed JSON, with no empty bubble', FORM_LIST, { kind: 'malformed' }, []],
+    ['a refusal without words shows no empty bubble', FORM_LIST, { kind: 'code0', msg: '' }, []],
   ])('%s', async (_name, config, fault, toasts) => {
     const t = await startApp({ url: '/pages/main', login: true })
     const seen = t.device.toasts.length
@@ -104,6 +106,21 @@ describe('what a load does to the choice', () => {
     await t.advance(60000)
     expect(await loaded).toBe(false)
     expect(t.device.toasts.slice(seen)).toEqual(toasts)
+  })
+
+  it.each<[string, Parameters<TestFault>[1], Parameters<TestFault>[1], string[]]>([
+    ['every list failing quietly gives one notice', { kind: 'html' }, { kind: 'drop' }, ['网络异常，请稍后重试']],
+    ['a list that told its refusal is the one notice', { kind: 'html' }, { kind: 'code0', msg: '无权查看' }, ['无权查看']],
+    ['one list that loads leaves the others to their own rule', { kind: 'html' }, { kind: 'reply', body: ok([{ id: 1, name: '甲' }]) }, []],
+  ])('loadPickers: %s', async (_name, first, second, toasts) => {
+    const t = await startApp({ url: '/pages/main', login: true })
+    const seen = t.device.toasts.length
+    t.mock.fault(PATH, first)
+    t.mock.fault('wms/appapi_x/other', second)
+    const lists = [useOptionList({ ...FORM_LIST, path: PATH }), useOptionList({ ...FORM_LIST, path: 'wms/appapi_x/other' })]
+    await loadPickers(lists)
+    expect(t.device.toasts.slice(seen)).toEqual(toasts)
+    expect(lists.map((l) => l.failure !== undefined)).toEqual([true, second.kind !== 'reply'])
   })
 
   it('a filter asks again after an HTML page, a form does not', async () => {

@@ -4,7 +4,7 @@
 // re-send after an HTML page) the difference is an option.
 import { reactive } from 'vue'
 import { device } from '@/platform'
-import { asList, get, withResend, type Id, type OptionEntry, type QueryParams, type Reply } from '@/api'
+import { asList, get, isObject, loadNotice, withResend, type Id, type OptionEntry, type QueryParams, type Reply } from '@/api'
 
 export const PROMPT_LABEL = '-请选择-'
 export const LOAD_FAILED_NOTICE = '选项加载失败'
@@ -29,8 +29,8 @@ export interface OptionFields {
 export type LoadChoice = 'showFirst' | 'pickFirst' | 'labelFirst' | 'keep'
 
 /**
- * The notice of a failed load: `msg` shows the refusal's `msg` (an HTML page and no reply stay
- * quiet); `msgOrFallback` shows `msg` or "选项加载失败" for every reply, HTML pages included;
+ * The notice of a failed load: `msg` shows the refusal's `msg` (an HTML page, broken JSON, no
+ * reply and a refusal without words stay quiet); `msgOrFallback` shows `msg` or "选项加载失败" for every reply, HTML pages included;
  * `none` stays quiet.
  */
 export type LoadNotice = 'msg' | 'msgOrFallback' | 'none'
@@ -91,8 +91,16 @@ export interface PickerSource {
   readonly texts: readonly string[]
 }
 
+/** The last load of a list that failed, and whether the list said so itself. */
+export interface LoadFailure {
+  reply: Reply<unknown>
+  told: boolean
+}
+
 export interface OptionList<E extends object = OptionEntry> extends PickerSource {
   readonly prompt: string
+  /** the last load's failure; undefined once a load succeeded */
+  failure: LoadFailure | undefined
   list: E[]
   label: string
   value: Id
@@ -170,11 +178,18 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
     return true
   }
 
-  function noticeOf(r: Reply<unknown>): void {
+  /** shows the notice of a failed load by the list's rule; true when something was said */
+  function noticeOf(r: Reply<unknown>): boolean {
     const notice = config.notice ?? 'msg'
-    if (r.noReply || notice === 'none') return
-    if (notice === 'msgOrFallback') device.notices.toast(r.msg || LOAD_FAILED_NOTICE)
-    else if (!r.html) device.notices.toast(r.msg)
+    if (r.noReply || notice === 'none') return false
+    if (notice === 'msgOrFallback') {
+      device.notices.toast(r.msg || LOAD_FAILED_NOTICE)
+      return true
+    }
+    // broken JSON is as quiet as an HTML page, and a refusal without words shows no empty bubble
+    const told = !r.html && isObject(r.body) && r.msg !== ''
+    if (told) device.notices.toast(r.msg)
+    return told
   }
 
   /** the position of the entry sending `value`, or the none mark */
@@ -188,6 +203,7 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
 
   const options: OptionList<E> = reactive({
     prompt,
+    failure: undefined,
     list: [] as E[],
     label: prompt,
     value: unset,
@@ -199,8 +215,11 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
       if (!config.path) return false
       const r = await ask<unknown>(config.path, params ?? config.params?.() ?? {}, config.resend)
       if (!r) return false
-      if (r.ok) return take(asList<E>(config.listOf ? config.listOf(r.data) : r.data))
-      noticeOf(r)
+      if (r.ok) {
+        options.failure = undefined
+        return take(asList<E>(config.listOf ? config.listOf(r.data) : r.data))
+      }
+      options.failure = { reply: r, told: noticeOf(r) }
       return false
     },
     setList(list: unknown) {
@@ -233,4 +252,22 @@ export function useOptionList<E extends object = OptionEntry>(config: OptionList
     },
   }) as OptionList<E>
   return options
+}
+
+/** What a form loads its pickers with: each a list's load, and the failure it leaves. */
+export interface PickerLoad {
+  load(): Promise<unknown>
+  readonly failure: LoadFailure | undefined
+}
+
+/**
+ * Loads a form's pickers together. When every one of them failed and none said so (an HTML
+ * page, broken JSON, no reply, or lists that stay quiet by their own rule), one notice tells
+ * it, by the rule of a page's own load: a form of empty pickers is never left without a word.
+ */
+export async function loadPickers(pickers: readonly PickerLoad[], fallback = LOAD_FAILED_NOTICE): Promise<void> {
+  await Promise.all(pickers.map((p) => p.load()))
+  const failures = pickers.map((p) => p.failure)
+  if (failures.length === 0 || failures.some((f) => f === undefined || f.told)) return
+  device.notices.toast(loadNotice(failures[failures.length - 1]!.reply, fallback))
 }

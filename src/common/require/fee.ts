@@ -3,7 +3,7 @@
 // asks for no cost subject. Endpoints put the switch in different places: `feeEnabledIn` reads
 // it where the endpoint puts it, `feeEnabled` reads a value already found (a record's field).
 import { asRecord, get, type Reply } from '@/api'
-import { useOptionList, type OptionList } from '@/common/options'
+import { useOptionList, type LoadFailure, type OptionList } from '@/common/options'
 import { reactive } from 'vue'
 
 export function feeEnabled(flag: unknown): boolean {
@@ -25,6 +25,8 @@ export interface FeeOptions {
   /** the switch came on with the list: show the row and require a choice */
   enabled: boolean
   load(): Promise<void>
+  /** the last load's failure (a refusal, an HTML page, no reply), never told by the list itself */
+  failure: LoadFailure | undefined
 }
 
 /**
@@ -37,8 +39,10 @@ export function useFeeOptions(): FeeOptions {
   const fees: FeeOptions = reactive({
     list,
     enabled: false,
+    failure: undefined,
     async load() {
       const r = await get('wms/appapi_common/feeOptions')
+      fees.failure = r.ok ? undefined : { reply: r, told: false }
       if (!r.ok || !feeEnabledIn(r, 'extra.enabled')) return
       list.setList(r.data)
       fees.enabled = true

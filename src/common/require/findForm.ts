@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { asText, get, noticeFor, type Id } from '@/api'
 import { useAction } from '@/common/action'
-import { useOptionList } from '@/common/options'
+import { loadPickers, useOptionList } from '@/common/options'
 import { getDate } from '@/common/tools'
 import { useFeeOptions } from './fee'
 
@@ -45,9 +45,7 @@ export function useFindForm() {
   const categoryChosen = ref(false)
 
   function init(): void {
-    void fees.load()
-    void ptype.load()
-    void unit.load()
+    void loadPickers([fees, ptype, unit])
   }
 
   function pickPtype(index: number): void {

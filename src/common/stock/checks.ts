@@ -7,7 +7,7 @@ import { asList, asRecord, asText, get, noticeFor, positiveId, type Id } from '@
 import { useAction, useSubmitAction } from '@/common/action'
 import { documentList, docParams, type RegisterConfig } from '@/common/list'
 import { usePagedList } from '@/common/list/usePagedList'
-import { useOptionList } from '@/common/options'
+import { loadPickers, useOptionList } from '@/common/options'
 import { getDate } from '@/common/tools'
 import { scanOnshelfCode } from './locationScan'
 import { stockField, warehouseCheck, WAREHOUSE_OPTIONS } from './options'
@@ -57,8 +57,7 @@ export function useCheckForm() {
   }
 
   function init(): void {
-    void warehouse.load()
-    void operator.load()
+    void loadPickers([warehouse, operator])
     void getCategorys()
   }
 

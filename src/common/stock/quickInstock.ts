@@ -8,6 +8,7 @@ import { asList, asRecord, asText, get, noticeFor } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { scanCode } from '@/common/workorder/codeScan'
 import { useFeeOptions } from '@/common/require/fee'
+import { loadPickers } from '@/common/options'
 import { INSTOCK_TYPE_OPTIONS, WAREHOUSE_OPTIONS, loadConsignmentFlag, stockField, warehouseCheck } from './options'
 
 export const QUICK_INSTOCK_KEY = 'quickinstockObj'
@@ -68,9 +69,7 @@ export function useQuickInstock() {
   const busy = ref(false)
 
   function load(): void {
-    void warehouse.load()
-    void type.load()
-    void fees.load()
+    void loadPickers([warehouse, type, fees])
     void loadConsignmentFlag().then((on) => (isConsignmentCompany.value = on))
   }
 

@@ -81,7 +81,10 @@ export function displayValue(record: Record<string, unknown> | undefined, def: A
 }
 
 function definitionsOf(data: unknown): AttributeDefinition[] {
-  return asList<AttributeDefinition>(data).filter((d) => 'attribute_code' in d)
+  // the options are read once here, so a row's position and its option's stay the same everywhere
+  return asList<AttributeDefinition>(data)
+    .filter((d) => 'attribute_code' in d)
+    .map((d) => (d.attribute_options === undefined ? d : { ...d, attribute_options: asList<AttributeOption>(d.attribute_options) }))
 }
 
 /**

@@ -4,7 +4,7 @@
 // page's own table. All cells travel as one JSON text of a list of lists.
 import { ref } from 'vue'
 import { device, devLog } from '@/platform'
-import { get, asList, asRecord, type Id } from '@/api'
+import { get, asList, asRecord, loadNotice, type Id } from '@/api'
 import { eventName, runHandler, type HandlerTable } from './handlerTable'
 import { widgetOf } from './attributes'
 
@@ -95,7 +95,9 @@ export function firstCell(def: GroupedDefinition): GroupedCell {
 function groupsOf(data: unknown): AttributeGroup[] {
   return asList<Record<string, unknown>>(data).map((g) => ({
     name: typeof g.name === 'string' ? g.name : '',
-    attributes: asList<GroupedDefinition>(g.attributes).filter((d) => typeof d.attribute_code === 'string'),
+    attributes: asList<GroupedDefinition>(g.attributes)
+      .filter((d) => typeof d.attribute_code === 'string')
+      .map((d) => (d.attribute_options === undefined ? d : { ...d, attribute_options: asList<GroupedOption>(d.attribute_options) })),
   }))
 }
 
@@ -112,7 +114,7 @@ export function useGroupedAttributes(handlers: () => HandlerTable<FieldChange>) 
   async function initAttributes(): Promise<boolean> {
     const r = await get<unknown>(GROUPED_PATH)
     if (!r.ok) {
-      if (!r.noReply) device.notices.toast(r.msg || '加载失败')
+      device.notices.toast(loadNotice(r, '加载失败'))
       return false
     }
     const groups = groupsOf(r.data)

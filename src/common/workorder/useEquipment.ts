@@ -3,7 +3,7 @@
 // id, the machine's person in charge, places and location, and the machine fixed by the query.
 import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
-import { asList, asRecord, asText, get, type Id } from '@/api'
+import { asList, asRecord, asText, get, isObject, loadNotice, withResend, type Id } from '@/api'
 import { latestOnly, useOptionList, PROMPT_LABEL, type OptionListConfig } from '@/common/options'
 import { scanCode } from './codeScan'
 
@@ -173,11 +173,14 @@ export function useEquipment(options: EquipmentOptions = {}) {
   }
 
   async function getEquipmentByParam(): Promise<void> {
-    const r = await get<EquipmentByCode>('wms/appapi_common/getEquipmentByQrcode', {
-      qrcode: state.equipment_fh_code,
-      equipment_id: state.equipment_id,
-    })
-    if (r.noReply || r.html) return
+    const r = await withResend(() =>
+      get<EquipmentByCode>('wms/appapi_common/getEquipmentByQrcode', {
+        qrcode: state.equipment_fh_code,
+        equipment_id: state.equipment_id,
+      }),
+    )
+    // no answer changes nothing, but the machine of the link is not left out silently
+    if (r.noReply || r.html || !isObject(r.body)) return device.notices.toast(loadNotice(r, NO_EQUIPMENT_NOTICE))
     const d = r.data && typeof r.data === 'object' ? r.data : {}
     if (d.equipment_name !== undefined) setMachine(d.equipment_id ?? '', d.equipment_name)
     else setMachine(0, PROMPT_LABEL)

@@ -96,6 +96,12 @@ describe('server chart data to ECharts options', () => {
     })
   })
 
+  it.each(['pie', 'column'])('a %s chart skips null series', (type) => {
+    const opts = { categories: ['甲'], series: [null, { name: '备件', data: 30 }, null] } as unknown as ServerChartOpts
+    const drawn = toEChartsOption(type, opts).series as Array<{ name?: string; data?: unknown[] }>
+    expect(type === 'pie' ? drawn[0].data : drawn.map((s) => s.name)).toEqual(type === 'pie' ? [{ name: '备件', value: 30 }] : ['备件'])
+  })
+
   it('uses the server palette and series colours, the own palette otherwise', () => {
     const own = toEChartsOption('column', {
       categories,

@@ -6,6 +6,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components'
+import { asList } from '@/api'
 
 export type SeriesData = Array<number | string | null> | number | string | null
 
@@ -87,7 +88,7 @@ function axisKind<F extends AxisKind | undefined>(type: string | undefined, fall
 }
 
 function pieOption(chartType: string, opts: ServerChartOpts, colors: string[]): EChartsOption {
-  const series = opts.series ?? []
+  const series = asList<ServerSeries>(opts.series)
   const categories = (opts.categories ?? []).map(text)
   // one slice per series (each `data` a number), or the first series' list against the categories
   const first = series[0]
@@ -123,7 +124,7 @@ export function toEChartsOption(chartType: string, opts: ServerChartOpts | undef
   const horizontal = chartType === 'bar'
   // a mixed chart (and one of a type we do not know) lets each series choose its own kind
   const fixed = axisKind(chartType, undefined)
-  const list = Array.isArray(o.series) ? o.series : []
+  const list = asList<ServerSeries>(o.series)
   const series: EChartsSeries[] = list.map((s, i) => {
     const kind = fixed ?? axisKind(s?.type, 'column')
     const name = text(s?.name)

@@ -84,6 +84,23 @@ describe('mechanics dashboard', () => {
     expect(lastDrawn('t2')?.series[0]).toMatchObject({ type: 'pie', radius: ['42%', '66%'] })
   })
 
+  it('null entries in the buttons and series of the replies are skipped', async () => {
+    const t = await startApp({
+      url: '/data/machineRepair',
+      login: true,
+      server: (m) => {
+        for (const action of ['getFeeTotal', 'getFeePie', 'getBudget']) m.fault(API + action, { kind: 'nulls' })
+      },
+    })
+    expect(btnTexts(card(t, 0))).toEqual([
+      ['全部', true],
+      ['备件费', false],
+      ['人工费', false],
+    ])
+    expect(lastDrawn('t2')?.series[0]).toMatchObject({ type: 'pie' })
+    expect(t.text()).not.toContain('页面出错')
+  })
+
   it('"返回" switches to the home tab', async () => {
     const t = await startApp({ url: '/pages/main', login: true })
     await t.navigateTo('/msg/index')

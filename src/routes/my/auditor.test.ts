@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 import { profile } from '~mock/modules/profile'
 
 const LOAD = 'wms/appapi_common/getAuditorsInfo'
@@ -119,10 +120,10 @@ describe('common approvers', () => {
   })
 
   it.each([
-    ['a refusal', { kind: 'code0' as const, msg: 'x' }],
-    ['an HTML page', { kind: 'html' as const }],
-  ])('after a failed load (%s) the page is empty, silent, and a save does not wipe the approvers', async (_n, fault) => {
-    const t = await startApp({ url: '/my/auditor', login: true, server: (m) => m.fault(LOAD, fault) })
+    ['a refusal', { kind: 'code0' as const, msg: 'x' }, 1],
+    ['HTML pages up to the re-send bound', { kind: 'html' as const }, 4],
+  ])('after a failed load (%s) the page is empty, silent, and a save does not wipe the approvers', async (_n, fault, times) => {
+    const t = await startApp({ url: '/my/auditor', login: true, server: (m) => m.fault(LOAD, fault, times) })
     expect(t.device.toasts).toEqual([])
     expect(switches(t)).toEqual([])
     expect(t.text()).toContain('保存修改')
@@ -130,5 +131,16 @@ describe('common approvers', () => {
     expect(t.mock.requests(SAVE)).toHaveLength(0)
     expect(t.device.toasts).toEqual(['审核人列表未加载，请返回后重试'])
     expect(t.mock.db.of(profile).commonAuditors[1]).toEqual([12])
+  })
+
+  it.each(NO_ANSWER)('a load with %s is said with "重新加载", which lists the approvers', async (_n, fault, times, notice) => {
+    const t = await startApp({ url: '/my/auditor', login: true, server: (m) => m.fault(LOAD, fault, times) })
+    await expectLoadRetried(t, LOAD, times, notice)
+    expect(switches(t).map(([name]) => name)).toContain('周九')
+  })
+
+  it('null entries of the list give no row', async () => {
+    const t = await startApp({ url: '/my/auditor', login: true, server: (m) => m.fault(LOAD, { kind: 'reply', body: { code: 1, msg: '', data: [null, { id: 1, name: '甲', isChecked: 1 }, null] } }) })
+    expect(switches(t)).toEqual([['甲', true]])
   })
 })

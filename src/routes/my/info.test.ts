@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 import { settings } from '@/app/settings'
 
 const SAVE = 'wms/appapi_my/saveUserInfo'
@@ -28,6 +29,23 @@ describe('profile', () => {
   it('a failed load shows its msg and leaves the fields empty to fill by hand', async () => {
     const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault('wms/appapi_my/getUserInfo', { kind: 'code0', msg: '读取失败' }) })
     expect(t.device.toasts).toEqual(['读取失败'])
+    expect(input(t, '填写真实姓名')).toBe('')
+  })
+
+  it.each(NO_ANSWER)('a load with %s says so with "重新加载", which fills the form', async (_case, fault, sent, notice) => {
+    const t = await startApp({ url: '/my/info', login: true, server: (m) => m.fault('wms/appapi_my/getUserInfo', fault, sent) })
+    expect(input(t, '填写真实姓名')).toBe('')
+    await expectLoadRetried(t, 'wms/appapi_my/getUserInfo', sent, notice)
+    expect(input(t, '填写真实姓名')).toBe('张三')
+  })
+
+  it('a success without the profile is told in the page words, never "ok"', async () => {
+    const t = await startApp({
+      url: '/my/info',
+      login: true,
+      server: (m) => m.fault('wms/appapi_my/getUserInfo', { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }),
+    })
+    expect(t.device.toasts).toEqual(['个人信息读取失败'])
     expect(input(t, '填写真实姓名')).toBe('')
   })
 

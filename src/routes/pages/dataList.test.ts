@@ -55,10 +55,7 @@ describe('dashboard router', () => {
     expect(t.stack()).toEqual(['pages/main', 'msg/index'])
   })
 
-  it.each([
-    ['no reply', { kind: 'noReply' as const }],
-    ['an HTML error page', { kind: 'html' as const }],
-  ])('stays blank with %s, shows nothing and asks again on the next show', async (_case, fault) => {
+  it.each([['no reply', { kind: 'noReply' as const }]])('stays blank with %s, shows nothing and asks again on the next show', async (_case, fault) => {
     const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, fault) })
     await t.navigateTo('/pages/dataList')
     expect(t.route()).toBe('pages/dataList')
@@ -68,5 +65,20 @@ describe('dashboard router', () => {
     await t.back()
     expect(t.mock.requests(PATH)).toHaveLength(2)
     expect(t.route()).toBe(t.user!.dashboard.slice(1))
+  })
+
+  it.each([
+    ['an HTML error page after the re-sends', { kind: 'html' as const }, 4],
+    ['malformed JSON', { kind: 'malformed' as const }, 1],
+  ])('says %s under its title and asks again on "重新加载"', async (_case, fault, sent) => {
+    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, fault, sent) })
+    await t.navigateTo('/pages/dataList')
+    expect(t.mock.requests(PATH)).toHaveLength(sent)
+    expect(t.route()).toBe('pages/dataList')
+    expect(t.text()).toBe('返回数据看板服务器繁忙，请稍后重试重新加载')
+    expect(t.device.toasts).toEqual([])
+    await t.tap('重新加载')
+    expect(t.mock.requests(PATH)).toHaveLength(sent + 1)
+    expect(t.stack()).toEqual(['pages/main', t.user!.dashboard.slice(1)])
   })
 })

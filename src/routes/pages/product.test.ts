@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
+import { NO_ANSWER, NO_REPLY_TEXT, expectLoadRetried } from '@/test/kits'
 
 const PATH = 'wms/appapi_common/getProduct'
 
@@ -57,19 +58,22 @@ describe('material detail', () => {
     expect(t.device.toasts).toEqual([])
   })
 
-  it('a refusal shows its msg (an error page a text of its own) and keeps the empty look; no reply keeps it silently', async () => {
+  it('a refusal shows its msg and keeps the empty look', async () => {
     const t = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'code0', msg: '物料不存在' }) })
     expect(t.device.toasts).toEqual(['物料不存在'])
     expect(t.text()).toContain('没有找到相关记录')
-
-    const html = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'html' }) })
-    expect(html.device.toasts).toEqual(['物料信息读取失败'])
-
-    const quiet = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, { kind: 'noReply' }) })
-    await quiet.advance(60000)
-    expect(quiet.device.toasts).toEqual([])
-    expect(quiet.text()).toContain('没有找到相关记录')
   })
+
+  it.each([...NO_ANSWER, ['no reply until the time-out', { kind: 'noReply' }, 1, NO_REPLY_TEXT] as const])(
+    '%s is told above the empty look, and "重新加载" asks again',
+    async (_case, fault, sent, notice) => {
+      const t = await startApp({ url: '/pages/product?id=7', login: true, server: (m) => m.fault(PATH, fault, sent) })
+      await t.advance(60000)
+      expect(t.text()).toContain('没有找到相关记录')
+      await expectLoadRetried(t, PATH, sent, notice)
+      expect(t.text()).not.toContain('没有找到相关记录')
+    },
+  )
 
   it('sends an empty product_id when the query has no id', async () => {
     const t = await startApp({ url: '/pages/product', login: true })

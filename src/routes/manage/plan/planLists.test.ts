@@ -144,6 +144,7 @@ describe('plan lists: what they ask and show', () => {
     ['an HTML page', { kind: 'html' as const }, '服务器繁忙，请稍后重试'],
     ['malformed JSON', { kind: 'malformed' as const }, '服务器繁忙，请稍后重试'],
     ['no reply', { kind: 'noReply' as const }, '网络异常，请稍后重试'],
+    ['a success without data', { kind: 'reply' as const, body: { code: 1, msg: 'ok', data: null } }, '加载失败'],
   ])(
     '%s of a page keeps the rows, drops the indicator, and that page is asked again at the next bottom reach',
     async (_, fault, notice) => {

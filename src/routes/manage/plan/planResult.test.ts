@@ -125,4 +125,9 @@ describe('upkeep result form', () => {
     expect(t.device.toasts).toEqual(['工单不存在'])
     expect(cellValue(t, '实际费用')).toBe('')
   })
+
+  it('an order answered without data is told in the page words, never "ok"', async () => {
+    const t = await openResult({}, (m) => m.fault('wms/appapi_plan/getPlanDetail', { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }))
+    expect(t.device.toasts).toEqual(['工单读取失败'])
+  })
 })

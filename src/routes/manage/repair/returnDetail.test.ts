@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 import { ok } from '~mock/core'
 
 const PLAN = 'wms/appapi_repair/getPlanDetail'
@@ -60,6 +61,34 @@ describe('return to stock: the rows', () => {
     const t = await open(null)
     expect(t.device.toasts).toEqual(['方案不存在'])
     expect(rows(t)).toEqual([])
+  })
+  const PAGES = [
+    ['/manage/repair/returnDetail', 'wms/appapi_repair/getPlanDetail'],
+    ['/manage/tag/returnDetail', 'wms/appapi_tag/getPlanDetail'],
+    ['/manage/plan/returnDetail', 'wms/appapi_plan/getPlanDetail'],
+  ] as const
+  it.each(PAGES.map(([url, path], i) => [url, path, ...NO_ANSWER[i]] as const))(
+    '%s: a plan load with %s says so under the title, and "重新加载" asks again',
+    async (url, path, _case, fault, sent, notice) => {
+      const t = await startApp({ url: url + '?id=12', login: true, server: (m) => m.fault(path, fault, sent) })
+      await expectLoadRetried(t, path, sent, notice)
+    },
+  )
+
+  it('a plan answered without a record is told in the page words, never "ok"; null entries give no row', async () => {
+    const t = await startApp({
+      url: '/manage/repair/returnDetail?id=12',
+      login: true,
+      server: (m) => m.fault(PLAN, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }),
+    })
+    expect(t.device.toasts).toEqual(['数据未加载，请返回重试'])
+    const u = await startApp({
+      url: '/manage/repair/returnDetail?id=12',
+      login: true,
+      server: (m) => m.fault(PLAN, { kind: 'reply', body: ok({ items: [null, ...ITEMS, null] }) }),
+    })
+    expect(u.device.toasts).toEqual([])
+    expect(rows(u)).toEqual(['密封圈2', '液压油1.5'])
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { checks } from '~mock/modules/stock/checks'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
+import { NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { pick, cellValue } from '@/test/kits'
 import { getDate } from '@/common/tools'
 
@@ -133,3 +134,12 @@ describe('new count task', () => {
     expect(t.page().find('.check-form__panel').exists()).toBe(false)
   })
 })
+
+describe('/new/check/index when every picker list fails', () => {
+  it.each(NO_ANSWER)('says it once after %s', async (_case, fault, _sent, notice) => {
+    const t = await startApp({ url: '/new/check/index', login: true, server: everyLoadFails(fault) })
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual([notice])
+  })
+})
+

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { pick, cellValue } from '@/test/kits'
 import { actionPlans } from '~mock/modules/events'
 
@@ -169,3 +170,12 @@ describe('new/event/add submit', () => {
     expect(JSON.parse(p.images ?? '')).toHaveLength(1)
   })
 })
+
+describe('/new/event/add when every picker list fails', () => {
+  it.each(NO_ANSWER)('says it once after %s', async (_case, fault, _sent, notice) => {
+    const t = await startApp({ url: '/new/event/add', login: true, server: everyLoadFails(fault) })
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual([notice])
+  })
+})
+

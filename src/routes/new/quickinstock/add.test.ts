@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { ok } from '~mock/core'
 import { pick } from '@/test/kits'
 import { stockOptions } from '~mock/modules/stock/options'
@@ -182,3 +183,12 @@ describe('quick inbound, step 1', () => {
     expect(doc).toMatchObject(shown ? { instock_fee: fee?.value, instock_fee_label: fee?.label, fee_enabled: 1 } : { instock_fee: '', instock_fee_label: '', fee_enabled: 0 })
   })
 })
+
+describe('/new/quickinstock/add when every picker list fails', () => {
+  it.each(NO_ANSWER)('says it once after %s', async (_case, fault, _sent, notice) => {
+    const t = await startApp({ url: '/new/quickinstock/add', login: true, server: everyLoadFails(fault) })
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual([notice])
+  })
+})
+

@@ -54,6 +54,12 @@ describe('acceptance form: opening', () => {
     ])
   })
 
+  it('null entries among the fields and their options change nothing drawn', async () => {
+    const plain = (await openCheck()).text()
+    const t = await openCheck({ server: (m) => m.fault(FIELDS, { kind: 'nulls' }) })
+    expect(t.text()).toBe(plain)
+  })
+
   it('shows the reference times, the score with its note, the fields and the passing rows', async () => {
     const t = await openCheck()
     expect(t.text()).toContain('参考信息')

@@ -116,6 +116,19 @@ describe('fault report form: opening', () => {
 })
 
 describe('fault report form: machine fixed by the query', () => {
+  it.each([
+    ['/new/repair/index', 'an HTML page after the re-sends', { kind: 'html' } as const, 4, '服务器繁忙，请稍后重试'],
+    ['/new/repair/newtag', 'malformed JSON', { kind: 'malformed' } as const, 1, '服务器繁忙，请稍后重试'],
+    ['/new/repair/index', 'no reply', { kind: 'drop' } as const, 1, '网络异常，请稍后重试'],
+  ])('%s: a machine look-up with %s is told, and the form stays as it was', async (url, _case, fault, sent, notice) => {
+    const t = await startApp({ url: url + '?equipment_id=9', login: true, server: (m) => m.fault('wms/appapi_common/getEquipmentByQrcode', fault, sent) })
+    await t.advance(1000)
+    expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')).toHaveLength(sent)
+    expect(t.device.toasts).toEqual([notice])
+    expect(t.mock.requests('wms/appapi_common/getEquipmentInfo')).toHaveLength(0)
+    expect(t.page().find('.qz-fixed-machine').text()).toContain('-请选择-')
+  })
+
   it('looks the machine up 1000 ms after opening and shows it as plain text', async () => {
     const t = await startApp({ url: FORM + '?equipment_id=9', login: true })
     expect(t.mock.requests('wms/appapi_common/getEquipment')).toHaveLength(0)

@@ -140,4 +140,18 @@ describe('equipment filter pages', () => {
     await t.tap('1号液压机')
     expect(t.top().url).toBe('new/repair/index?equipment_id=7')
   })
+
+  it.each(['/new/repair/newrepairFilter', '/new/repair/newtagFilter'])('%s skips null entries of every list', async (url) => {
+    const t = await startApp({
+      url,
+      login: true,
+      server: (m) => {
+        for (const path of ['wms/appapi_common/getWorkshop', 'wms/appapi_common/getWorkline', 'wms/appapi_common/getWorksection', EQ]) m.fault(path, { kind: 'nulls' })
+      },
+    })
+    expect(tileTexts(t)).toEqual(['冲压车间', '焊装车间', '总装车间'])
+    expect(machines(t)).toHaveLength(5)
+    await t.tap('2:选取工段')
+    expect(tileTexts(t)).toHaveLength(5)
+  })
 })

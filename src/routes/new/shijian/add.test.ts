@@ -212,6 +212,12 @@ describe('new/shijian/add edit and sub-event', () => {
     })
   })
 
+  it('a record answered without data is told in the page words, never "ok"', async () => {
+    const t = await open('/new/shijian/add?id=5', (m) => m.fault(DETAIL, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }))
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual(['事件加载失败'])
+  })
+
   it('shows back_attr as sent until the feedback changes, then the bracketed form', async () => {
     const t = await open('/new/shijian/add?id=100', (m) => {
       m.db.of(shijian).events.unshift({ ...m.db.of(shijian).events[3], shijian_id: 100, back_attr: ['处理结果', '遗留问题'] })

@@ -72,6 +72,18 @@ describe('new/shijian/view opening', () => {
     expect(barButtons(t)).toEqual([])
   })
 
+  it('a record without an answer until the time-out is told with "重新加载", and no tab says "暂无数据"', async () => {
+    const t = await openView(5, (m) => m.fault(DETAIL, { kind: 'noReply' }))
+    await t.advance(60000)
+    expect(t.text()).toContain('网络异常，请稍后重试')
+    expect(t.text()).not.toContain('暂无数据')
+    expect(t.device.toasts).toEqual([])
+    await t.tap('重新加载')
+    expect(t.mock.requests(DETAIL)).toHaveLength(2)
+    expect(t.text()).toContain('事件标题防护罩备件采购')
+    expect(t.text()).not.toContain('网络异常，请稍后重试')
+  })
+
   it('draws the progress as plain text steps, memo in 【】 and the operator on its own line', async () => {
     const t = await openView(
       2,

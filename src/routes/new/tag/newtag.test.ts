@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, tapInPopup, visiblePopup } from '@/test/kits'
+import { pick, cellValue, tapInPopup, visiblePopup, NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { tags } from '~mock/modules/tags'
 import type { MockServer } from '~mock/index'
 
@@ -85,6 +85,12 @@ describe('tag creation: opening and presets', () => {
     const level = t.page().find('.qz-tag-level')
     expect(level.exists()).toBe(true)
     expect(level.attributes('style')).toContain('color')
+  })
+
+  it('null entries among the groups, fields and options change nothing drawn', async () => {
+    const plain = (await open()).text()
+    const t = await open({ server: (m) => m.fault(DEFS, { kind: 'nulls' }) })
+    expect(t.text()).toBe(plain)
   })
 
   it('presets about 1000 ms after opening, not before, and then opens the category picker once', async () => {
@@ -407,3 +413,15 @@ describe('tag creation: the save', () => {
     expect(t.route()).toBe('manage/tag/tagListAll')
   })
 })
+
+describe('tag creation when the definitions fail', () => {
+  it.each([...NO_ANSWER, ['a refusal', { kind: 'code0', msg: '定义读取失败' }, 1, '定义读取失败'] as const])(
+    'says it once after %s',
+    async (_case, fault, _sent, notice) => {
+      const t = await startApp({ url: FORM, login: true, server: everyLoadFails(fault) })
+      await t.advance(1000)
+      expect(t.device.toasts).toEqual([notice])
+    },
+  )
+})
+

@@ -3,6 +3,7 @@ import { ok } from '~mock/core'
 import { auth } from '~mock/modules/auth'
 import { doors } from '~mock/modules/warehouse'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 import { settings } from '@/app/settings'
 
 const LIST = 'wms/apipk/getStorehouses'
@@ -116,5 +117,20 @@ describe('remote doors', () => {
     expect(t.device.confirms).toEqual([])
     await tapDoor(t, '五金仓')
     expect(t.mock.last(OPEN)?.params.id).toBe('2')
+  })
+
+  it.each(NO_ANSWER)('a list load with %s says so with "重新加载", which asks again', async (_case, fault, sent, notice) => {
+    const t = await openDoors((m) => m.fault(LIST, fault, sent))
+    expect(names(t)).toEqual([])
+    await expectLoadRetried(t, LIST, sent, notice)
+    expect(names(t)).toEqual(['备件一号库', '五金仓', '危化品库'])
+  })
+
+  it('a success without a list is told as a failed list, never "ok"; null entries give no card', async () => {
+    const t = await openDoors((m) => m.fault(LIST, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }))
+    expect(t.device.toasts).toEqual(['仓库读取失败'])
+    expect(names(t)).toEqual([])
+    const u = await openDoors((m) => m.fault(LIST, { kind: 'nulls' }))
+    expect(names(u)).toEqual(['备件一号库', '五金仓', '危化品库'])
   })
 })

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { finds } from '~mock/modules/requisitions/finds'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
+import { NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { pick, cellValue } from '@/test/kits'
 import { getDate } from '@/common/tools'
 
@@ -161,3 +162,12 @@ describe('manual find request: save', () => {
     expect(t.device.toasts).toEqual(['提交成功，请等待找货'])
   })
 })
+
+describe('/new/require/find/new when every picker list fails', () => {
+  it.each(NO_ANSWER)('says it once after %s', async (_case, fault, _sent, notice) => {
+    const t = await startApp({ url: '/new/require/find/new', login: true, server: everyLoadFails(fault) })
+    await t.advance(1000)
+    expect(t.device.toasts).toEqual([notice])
+  })
+})
+

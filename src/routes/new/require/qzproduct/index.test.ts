@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
 
 const open = (): Promise<TestApp> => startApp({ url: '/new/require/qzproduct/index', login: true })
 
@@ -68,5 +69,11 @@ describe('library categories', () => {
     })
     expect(empty.page().findAll('.qz-box__top')).toHaveLength(0)
     expect(empty.device.toasts).toEqual([])
+  })
+
+  it.each(NO_ANSWER)('a tree load with %s says so, and "重新加载" draws the tree', async (_case, fault, sent, notice) => {
+    const t = await startApp({ url: '/new/require/qzproduct/index', login: true, server: (m) => m.fault('wms/appapi_apiqzproduct/getCategories', fault, sent) })
+    await expectLoadRetried(t, 'wms/appapi_apiqzproduct/getCategories', sent, notice)
+    expect(seconds(t)).toEqual(['轴承(4)', '联轴器(0)'])
   })
 })
