@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { onLoad } from '@/platform/navigator'
-import { asList, asRecord, asText, get, isUnset, noticeFor, positiveId } from '@/api'
+import { asList, asRecord, asText, get, noticeFor, positiveId } from '@/api'
 import { useLoadRetry } from '@/common/loadRetry'
 import { documentList, docParams, type RegisterConfig } from '@/common/list'
 import { MEMBERS, decisionButtons, isShown, recordTags } from '@/common/approval'
@@ -72,12 +72,6 @@ export function registerLines(r: ArrivalInspection): InspectionLine[] {
     ['验收状态', asText(r.inspection_status_name)],
     ['验收人', dash(r.inspection_auditor)],
   ]
-}
-
-/** Not yet inspected: 0 as number or text; nothing arrived counts as decided. */
-export function awaitsInspection(r: ArrivalInspection): boolean {
-  const s = r.inspection_status
-  return (typeof s === 'number' || typeof s === 'string') && isUnset(s) && asText(s).trim() !== ''
 }
 
 /** The record of an `inspectionDetail` reply (`data.info`), empty without one. */
