@@ -1,0 +1,4 @@
+// A document page's load (one request, its record, the one rule for a load that failed) and the
+// rows of its sections.
+export { useDocument, DOCUMENT_NOT_LOADED, type DocumentOptions, type DocumentLoad } from './useDocument'
+export { approverRow, isApproverRow, isPairRow, type ApproverRow, type ValueRow, type DocumentRow } from './rows'

@@ -1,0 +1,69 @@
+// One document read by a page: the request (sent again after an HTML page, up to the bound), the
+// record read out of `data`, and what a load without a usable record does. No reply and broken
+// answers (an HTML page, malformed JSON) are told by the page's retry row with "重新加载"; a
+// refusal says its `msg`, a success without a record the page's words; nothing is said over a
+// page the user has left.
+//
+//   const doc = useDocument<Order>('wms/appapi_x/getDetail', () => ({ id: id.value }), { notice: '入库单加载失败' })
+//   onLoad((q) => { id.value = q.id ?? ''; void doc.load() })
+//   <document-page title="…" :retry="doc.retry" :sections="sections" />
+import { ref, type Ref } from 'vue'
+import { device } from '@/platform'
+import { usePageMoves } from '@/platform/navigator'
+import { asRecord, get, loadNotice, withResend, type QueryParams, type Reply } from '@/api'
+import { useLoadRetry, type LoadRetry } from '@/common/loadRetry'
+
+/** What a page says for a document that did not load, where it has no words of its own. */
+export const DOCUMENT_NOT_LOADED = '详情未加载，请返回重试'
+
+export interface DocumentOptions<T> {
+  /** the page's words for a load that gave no usable record (`DOCUMENT_NOT_LOADED` unless given) */
+  notice?: string
+  /** the record of a success; undefined when the data holds none (default: `data` as a record) */
+  read?: (data: unknown, reply: Reply<unknown>) => T | undefined
+  /** the host's own reading once a record came (keys beside `data` are in `reply.envelope`) */
+  onData?: (record: T, reply: Reply<unknown>) => void
+  /** every answered reply, with the record when one came (e.g. a follow-up asked whatever the code) */
+  onReply?: (reply: Reply<unknown>, record: T | undefined) => void
+  /** false: an HTML page is not asked for again */
+  resend?: boolean
+  /** the retry row the page's other loads share; a new one unless given */
+  retry?: LoadRetry
+  /** the record until one came */
+  initial?: () => T
+}
+
+export function useDocument<T extends object = Record<string, unknown>>(
+  path: string | (() => string),
+  params: QueryParams | (() => QueryParams) = {},
+  options: DocumentOptions<T> = {},
+) {
+  const page = usePageMoves()
+  const retry = options.retry ?? useLoadRetry()
+  const record = ref(options.initial?.() ?? ({} as T)) as Ref<T>
+  /** a record came */
+  const loaded = ref(false)
+
+  async function load(): Promise<T | undefined> {
+    const ask = () => get<unknown>(typeof path === 'function' ? path() : path, typeof params === 'function' ? params() : params)
+    const r = options.resend === false ? await ask() : await withResend(ask)
+    const d = r.ok ? (options.read ? options.read(r.data, r) : asRecord<T>(r.data)) : undefined
+    if (d !== undefined) {
+      record.value = d
+      loaded.value = true
+      options.onData?.(d, r)
+    }
+    if (!r.noReply) options.onReply?.(r, d)
+    if (d === undefined) failed(r)
+    return d
+  }
+
+  function failed(r: Reply<unknown>): void {
+    if (retry.failed(r, load) || !page.onStack()) return
+    device.notices.toast(loadNotice(r, options.notice ?? DOCUMENT_NOT_LOADED, false))
+  }
+
+  return { record, loaded, retry, load }
+}
+
+export type DocumentLoad<T extends object = Record<string, unknown>> = ReturnType<typeof useDocument<T>>
