@@ -3,6 +3,7 @@
 // offers its buttons. The pages of a member only name it; `useApproval` does the rest.
 import { asText, positiveId, type Id, type QueryParams } from '@/api'
 import type { CardTagLook } from '@/common/list'
+import { APPROVAL_VIEWS, type ApprovalView } from './views'
 
 export type MemberName =
   | 'require'
@@ -79,6 +80,8 @@ export interface ApprovalMember {
   /** what a queue says when a decision got no readable answer (an HTML page, no reply); default the usual notices */
   unsureNotice?: string
   routes: { queue: string; page?: string; records: string; recordDetail?: string }
+  /** what its approval page and record detail show (`ApprovalPage`); the work orders draw their own record */
+  view?: ApprovalView
 }
 
 export const SUCCESS_NOTICE = '操作成功！'
@@ -116,6 +119,7 @@ function stockDocument(name: 'instock' | 'outstock', routes: ApprovalMember['rou
       records: { audit_status: 'record', audit: true },
     },
     routes,
+    view: APPROVAL_VIEWS[name],
   }
 }
 
@@ -173,6 +177,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/require/auditRequireRecord',
       recordDetail: '/require/auditRequireDetail',
     },
+    view: APPROVAL_VIEWS.require,
   },
   instock: stockDocument('instock', {
     queue: '/instock/auditInstock',
@@ -212,6 +217,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/inspection/inspectionRecord',
       recordDetail: '/inspection/inspectionDetail',
     },
+    view: APPROVAL_VIEWS.inspection,
   },
   purchase: {
     name: 'purchase',
@@ -235,6 +241,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/purchase/auditPurchaseRecord',
       recordDetail: '/purchase/auditPurchaseOrderDetail',
     },
+    view: APPROVAL_VIEWS.purchase,
   },
   transferIn: {
     name: 'transferIn',
@@ -266,6 +273,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotDetail',
     },
+    view: APPROVAL_VIEWS.transferIn,
   },
   transferOut: {
     name: 'transferOut',
@@ -297,6 +305,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotOutDetail',
     },
+    view: APPROVAL_VIEWS.transferOut,
   },
   unlock: {
     name: 'unlock',
