@@ -23,7 +23,7 @@ export interface DocumentOptions<T> {
   read?: (data: unknown, reply: Reply<unknown>) => T | undefined
   /** the host's own reading once a record came (keys beside `data` are in `reply.envelope`) */
   onData?: (record: T, reply: Reply<unknown>) => void
-  /** every answered reply, with the record when one came (e.g. a follow-up asked whatever the code) */
+  /** every reply, no reply too, with the record when one came (e.g. a follow-up asked whatever the code) */
   onReply?: (reply: Reply<unknown>, record: T | undefined) => void
   /** false: an HTML page is not asked for again */
   resend?: boolean
@@ -53,7 +53,7 @@ export function useDocument<T extends object = Record<string, unknown>>(
       loaded.value = true
       options.onData?.(d, r)
     }
-    if (!r.noReply) options.onReply?.(r, d)
+    options.onReply?.(r, d)
     if (d === undefined) failed(r)
     return d
   }
