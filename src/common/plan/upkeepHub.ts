@@ -4,7 +4,7 @@
 // held until the page moves on; the link has none.
 import { computed, ref } from 'vue'
 import { device } from '@/platform'
-import { navigateTo, usePageMoves } from '@/platform/navigator'
+import { navigateTo } from '@/platform/navigator'
 import { asList, asText, isSet, positiveId } from '@/api'
 import { useSubmitAction } from '@/common/action'
 import { useLoadFailure } from '@/common/record/loadFailure'
@@ -23,7 +23,6 @@ export const UPKEEP_TABS = ['项目列表', '物料列表', '验收结果', '工
 type Shown = PlanOrder & { take_text?: string }
 
 export function useUpkeepHub() {
-  const page = usePageMoves()
   const failure = useLoadFailure({ notice: ORDER_NOT_LOADED })
   const retry = failure.retry
   const id = ref('')
