@@ -8,27 +8,18 @@
 //   onLoad((q) => { id.value = q.id ?? ''; void doc.load() })
 //   <document-page title="…" :retry="doc.retry" :sections="sections" />
 import { ref, type Ref } from 'vue'
-import { device } from '@/platform'
-import { usePageMoves } from '@/platform/navigator'
-import { asRecord, get, loadNotice, withResend, type QueryParams, type Reply } from '@/api'
-import { useLoadRetry, type LoadRetry } from '@/common/loadRetry'
+import { asRecord, get, withResend, type QueryParams, type Reply } from '@/api'
+import { useLoadFailure, type LoadFailureOptions } from './loadFailure'
 
-/** What a page says for a document that did not load, where it has no words of its own. */
-export const DOCUMENT_NOT_LOADED = '详情未加载，请返回重试'
-
-export interface DocumentOptions<T> {
-  /** the page's words for a load that gave no usable record (`DOCUMENT_NOT_LOADED` unless given) */
-  notice?: string
+export interface DocumentOptions<T> extends LoadFailureOptions {
   /** the record of a success; undefined when the data holds none (default: `data` as a record) */
   read?: (data: unknown, reply: Reply<unknown>) => T | undefined
   /** the host's own reading once a record came (keys beside `data` are in `reply.envelope`) */
   onData?: (record: T, reply: Reply<unknown>) => void
-  /** every answered reply, with the record when one came (e.g. a follow-up asked whatever the code) */
+  /** every reply, no reply too, with the record when one came (e.g. a follow-up asked whatever the code) */
   onReply?: (reply: Reply<unknown>, record: T | undefined) => void
   /** false: an HTML page is not asked for again */
   resend?: boolean
-  /** the retry row the page's other loads share; a new one unless given */
-  retry?: LoadRetry
   /** the record until one came */
   initial?: () => T
 }
@@ -38,8 +29,7 @@ export function useDocument<T extends object = Record<string, unknown>>(
   params: QueryParams | (() => QueryParams) = {},
   options: DocumentOptions<T> = {},
 ) {
-  const page = usePageMoves()
-  const retry = options.retry ?? useLoadRetry()
+  const { retry, failed } = useLoadFailure(options)
   const record = ref(options.initial?.() ?? ({} as T)) as Ref<T>
   /** a record came */
   const loaded = ref(false)
@@ -53,14 +43,9 @@ export function useDocument<T extends object = Record<string, unknown>>(
       loaded.value = true
       options.onData?.(d, r)
     }
-    if (!r.noReply) options.onReply?.(r, d)
-    if (d === undefined) failed(r)
+    options.onReply?.(r, d)
+    if (d === undefined) failed(r, load)
     return d
-  }
-
-  function failed(r: Reply<unknown>): void {
-    if (retry.failed(r, load) || !page.onStack()) return
-    device.notices.toast(loadNotice(r, options.notice ?? DOCUMENT_NOT_LOADED, false))
   }
 
   return { record, loaded, retry, load }
