@@ -3,7 +3,7 @@
 // blocks only one kind has) and the budget of each mode. `ApprovalPage` draws any of them.
 import { asList, asRecord, asText, isObject, positiveId, type QueryParams } from '@/api'
 import type { Query } from '@/platform/navigator'
-import { DOCUMENT_NOT_LOADED } from '@/common/record/useDocument'
+import { DOCUMENT_NOT_LOADED } from '@/common/record/loadFailure'
 import { approverRow, type DocumentRow } from '@/common/record/rows'
 import { approvalRowGroups, type RequireItem, type RequireOrder } from '@/common/require/requireOrder'
 import { feeEnabled } from '@/common/require/fee'
