@@ -332,11 +332,14 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     records: '/repair/auditListRecord',
   }),
   // the plan's own approval must be open too
-  plan: workOrderRecord('plan', '同意', { plan_status: '0', record_status: '0' }, {
-    queue: '/plan/auditList',
-    page: '/plan/auditDetail',
-    records: '/plan/auditListRecord',
-  }),
+  plan: {
+    ...workOrderRecord('plan', '同意', { plan_status: '0', record_status: '0' }, {
+      queue: '/plan/auditList',
+      page: '/plan/auditDetail',
+      records: '/plan/auditListRecord',
+    }),
+    view: APPROVAL_VIEWS.plan,
+  },
 }
 
 /** The word a button sends. */

@@ -49,6 +49,10 @@ export interface ApprovalView {
   /** the page's words for a load that gave no usable record */
   notice: string
   titles: { audit: string; record?: string }
+  /** the load under the loading indicator with this title */
+  loading?: string
+  /** the decision bar's look (`DecisionBar`) */
+  bar?: 'bar' | 'hub'
   budget?: Partial<Record<ApprovalMode, BudgetRoute>>
   sections: (doc: ApprovalDoc, ctx: ApprovalContext) => ApprovalSection[]
 }
@@ -275,6 +279,41 @@ const inspection: ApprovalView = {
   sections: () => [{ kind: 'inspection' }],
 }
 
+/** A plan work order's audit record: the basic rows and approvers; the route draws its project, material and tool segments. */
+const plan: ApprovalView = {
+  path: 'wms/appapi_plan/getPlanDetailByRecord',
+  params: (q) => ({ id: q.id ?? '', record_id: q.record_id ?? '' }),
+  asksAlways: true,
+  // the record's id goes as the query gave it
+  target: (q) => ({ id: q.record_id ?? '' }),
+  notice: '加载失败',
+  titles: { audit: '保养任务' },
+  loading: '加载中',
+  bar: 'hub',
+  // the time rows are shown as text: nothing typed there would ever be sent
+  sections: (d) => [
+    {
+      kind: 'rows',
+      title: '基本信息',
+      rows: [
+        ...rowsOf(d, [
+          ['工单编号', 'plan_code'],
+          ['工单名称', 'plan_name'],
+          ['设备名称', 'equipment_name'],
+          ['设备型号', 'equipmentmodel_name'],
+          ['设备品牌', 'brand_name'],
+          ['工段', 'equipment_worksection_name'],
+          ['负责人', 'in_charge_name'],
+          ['执行时间', 'plan_exec_date'],
+          ['工时', 'plan_total_take'],
+        ]),
+        approverRow(d.audit_list),
+      ],
+    },
+    { kind: 'slot', name: 'segments' },
+  ],
+}
+
 export const APPROVAL_VIEWS = {
   require,
   instock: stockDocument(true),
@@ -283,4 +322,5 @@ export const APPROVAL_VIEWS = {
   purchase,
   transferIn,
   transferOut,
+  plan,
 } satisfies Record<string, ApprovalView>

@@ -6,38 +6,39 @@ import { openPage } from '@/test/kits'
 import { DOCUMENT_NOT_LOADED } from '@/common/record'
 import { HTML_NOTICE } from '@/api'
 
+const BAR = '.qz-decision'
 const PAGES = [
-  // address, the document's read, the page's words
-  ['/require/auditRequireAudit?id=505', 'wms/appapi_require/getRequireInfo', DOCUMENT_NOT_LOADED],
-  ['/outstock/auditOutstockAudit?id=654', 'wms/appapi_outstock/getOutstockInfo', DOCUMENT_NOT_LOADED],
-  ['/instock/auditInstockAudit?id=31', 'wms/appapi_instock/getInstockInfo', DOCUMENT_NOT_LOADED],
-  ['/allot/auditAllotAudit?id=801', 'wms/appapi_transfer/getTransferInInfo', DOCUMENT_NOT_LOADED],
-  ['/allot/auditAllotOutAudit?transfer_to=71', 'wms/appapi_transfer/getTransferOutAuditInfo', DOCUMENT_NOT_LOADED],
-  ['/purchase/auditPurchaseAudit?id=701&record_id=7011', 'wms/appapi_purchase/getOrderInfo', '申购单加载失败'],
-  ['/inspection/inspectionSku?id=7', 'wms/appapi_inspection/inspectionDetail', '加载失败'],
+  // address, the document's read, the page's words, the decision bar held back until the document came
+  ['/require/auditRequireAudit?id=505', 'wms/appapi_require/getRequireInfo', DOCUMENT_NOT_LOADED, BAR],
+  ['/outstock/auditOutstockAudit?id=654', 'wms/appapi_outstock/getOutstockInfo', DOCUMENT_NOT_LOADED, BAR],
+  ['/instock/auditInstockAudit?id=31', 'wms/appapi_instock/getInstockInfo', DOCUMENT_NOT_LOADED, BAR],
+  ['/allot/auditAllotAudit?id=801', 'wms/appapi_transfer/getTransferInInfo', DOCUMENT_NOT_LOADED, BAR],
+  // the ticked items decide: the bar stands from the start
+  ['/allot/auditAllotOutAudit?transfer_to=71', 'wms/appapi_transfer/getTransferOutAuditInfo', DOCUMENT_NOT_LOADED, undefined],
+  ['/purchase/auditPurchaseAudit?id=701&record_id=7011', 'wms/appapi_purchase/getOrderInfo', '申购单加载失败', BAR],
+  ['/inspection/inspectionSku?id=7', 'wms/appapi_inspection/inspectionDetail', '加载失败', BAR],
+  ['/plan/auditDetail?id=61&record_id=700', 'wms/appapi_plan/getPlanDetailByRecord', '加载失败', '.hub-bar__btn'],
 ] as const
 
-const decides = (url: string) => !url.includes('auditAllotOutAudit')
-
 describe('an approval page whose document did not come', () => {
-  it.each(PAGES)('%s answered "ok" without data: its words, never "ok", and no decision', async (url, path, words) => {
+  it.each(PAGES)('%s answered "ok" without data: its words, never "ok", and no decision', async (url, path, words, bar) => {
     const t = await openPage(url, (m) => m.fault(path, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }))
     expect(t.mock.requests(path)).toHaveLength(1)
     expect(t.device.toasts).toEqual([words])
-    if (decides(url)) expect(t.page().find('.qz-decision').exists()).toBe(false)
+    if (bar) expect(t.page().find(bar).exists()).toBe(false)
   })
 
-  it.each(PAGES)('%s answered with malformed JSON: the retry row, and "重新加载" draws the document', async (url, path) => {
+  it.each(PAGES)('%s answered with malformed JSON: the retry row, and "重新加载" draws the document', async (url, path, _, bar) => {
     const t = await openPage(url, (m) => m.fault(path, { kind: 'malformed' }, Infinity))
     expect(t.text()).toContain(HTML_NOTICE)
     expect(t.device.toasts).toEqual([])
-    if (decides(url)) expect(t.page().find('.qz-decision').exists()).toBe(false)
+    if (bar) expect(t.page().find(bar).exists()).toBe(false)
     const asked = t.mock.requests(path).length
     t.mock.clearFaults()
     await t.tap('重新加载')
     await t.settle()
     expect(t.mock.requests(path)).toHaveLength(asked + 1)
     expect(t.text()).not.toContain(HTML_NOTICE)
-    expect(t.page().find('.qz-decision').exists()).toBe(true)
+    expect(t.page().find(bar ?? BAR).exists()).toBe(true)
   })
 })
