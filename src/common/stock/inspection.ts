@@ -154,10 +154,12 @@ export function useInspectionRecord(source: 'detail' | 'register') {
     source === 'detail'
       ? useDocument<ArrivalInspection>('wms/appapi_inspection/inspectionDetail', () => ({ id: id.value }), {
           notice: '加载失败',
+          resend: false,
           read: (data) => asRecord<ArrivalInspection>(asRecord<{ info?: unknown }>(data)?.info),
         })
       : useDocument<ArrivalInspection>('wms/appapi_inspectionlist/getInspections', () => ({ id: id.value }), {
           notice: '加载失败',
+          resend: false,
           read: (data) => asList<ArrivalInspection>(asRecord<{ list?: unknown }>(data)?.list)[0],
         })
 
