@@ -8,6 +8,7 @@
 //   onLoad((q) => { id.value = q.id ?? ''; void doc.load() })
 //   <document-page title="…" :retry="doc.retry" :sections="sections" />
 import { ref, type Ref } from 'vue'
+import { device } from '@/platform'
 import { asRecord, get, withResend, type QueryParams, type Reply } from '@/api'
 import { useLoadFailure, type LoadFailureOptions } from './loadFailure'
 
@@ -18,6 +19,8 @@ export interface DocumentOptions<T> extends LoadFailureOptions {
   onData?: (record: T, reply: Reply<unknown>) => void
   /** every reply, no reply too, with the record when one came (e.g. a follow-up asked whatever the code) */
   onReply?: (reply: Reply<unknown>, record: T | undefined) => void
+  /** the masked indicator's text while the load is out */
+  loading?: string
   /** false: an HTML page is not asked for again */
   resend?: boolean
   /** the record until one came */
@@ -36,7 +39,9 @@ export function useDocument<T extends object = Record<string, unknown>>(
 
   async function load(): Promise<T | undefined> {
     const ask = () => get<unknown>(typeof path === 'function' ? path() : path, typeof params === 'function' ? params() : params)
+    if (options.loading !== undefined) device.notices.showLoading(options.loading)
     const r = options.resend === false ? await ask() : await withResend(ask)
+    if (options.loading !== undefined) device.notices.hideLoading()
     const d = r.ok ? (options.read ? options.read(r.data, r) : asRecord<T>(r.data)) : undefined
     if (d !== undefined) {
       record.value = d
