@@ -6,16 +6,7 @@ import type { CardTagLook } from '@/common/list'
 import { APPROVAL_VIEWS, type ApprovalView } from './views'
 
 export type MemberName =
-  | 'require'
-  | 'instock'
-  | 'outstock'
-  | 'inspection'
-  | 'purchase'
-  | 'transferIn'
-  | 'transferOut'
-  | 'unlock'
-  | 'repair'
-  | 'plan'
+  'require' | 'instock' | 'outstock' | 'inspection' | 'purchase' | 'transferIn' | 'transferOut' | 'unlock' | 'repair' | 'plan'
 
 /** What a decision is taken on: the document's id (an audit record's for work orders) and, for purchase requests, the approver's audit record. */
 export interface ApprovalTarget {
@@ -326,18 +317,28 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     unsureNotice: '操作结果未知，请刷新后查看',
     routes: { queue: '/unlock/unlockApplySku', records: '/unlock/unlockRecord' },
   },
-  repair: workOrderRecord('repair', '通过', { record_status: '0' }, {
-    queue: '/repair/auditList',
-    page: '/repair/auditDetail',
-    records: '/repair/auditListRecord',
-  }),
+  repair: workOrderRecord(
+    'repair',
+    '通过',
+    { record_status: '0' },
+    {
+      queue: '/repair/auditList',
+      page: '/repair/auditDetail',
+      records: '/repair/auditListRecord',
+    },
+  ),
   // the plan's own approval must be open too
   plan: {
-    ...workOrderRecord('plan', '同意', { plan_status: '0', record_status: '0' }, {
-      queue: '/plan/auditList',
-      page: '/plan/auditDetail',
-      records: '/plan/auditListRecord',
-    }),
+    ...workOrderRecord(
+      'plan',
+      '同意',
+      { plan_status: '0', record_status: '0' },
+      {
+        queue: '/plan/auditList',
+        page: '/plan/auditDetail',
+        records: '/plan/auditListRecord',
+      },
+    ),
     view: APPROVAL_VIEWS.plan,
   },
 }

@@ -60,7 +60,8 @@ export interface ApprovalView {
 type Rows = DocumentRow[]
 const byId = (q: Query): QueryParams => ({ id: q.id ?? '' })
 /** label and key pairs read out of the document */
-const rowsOf = (d: ApprovalDoc, pairs: ReadonlyArray<readonly [string, string]>): Rows => pairs.map(([label, key]) => [label, d[key]] as const)
+const rowsOf = (d: ApprovalDoc, pairs: ReadonlyArray<readonly [string, string]>): Rows =>
+  pairs.map(([label, key]) => [label, d[key]] as const)
 const priced = (d: ApprovalDoc): ApprovalSection => ({
   kind: 'items',
   look: 'require',

@@ -31,17 +31,22 @@ describe('an approval page whose document did not come', () => {
   it.each(PAGES.flatMap((p) => (['malformed', 'html'] as const).map((kind) => [...p, kind] as const)))(
     '%s answered with %s: asked once, the retry row, and "重新加载" draws the document',
     async (url, path, _, bar, kind) => {
-    const t = await openPage(url, (m) => m.fault(path, { kind }, Infinity))
-    expect(t.mock.requests(path)).toHaveLength(1)
-    expect(t.text()).toContain(HTML_NOTICE)
-    expect(t.device.toasts).toEqual([])
-    if (bar) expect(t.page().find(bar).exists()).toBe(false)
-    t.mock.clearFaults()
-    await t.tap('重新加载')
-    await t.settle()
-    expect(t.mock.requests(path)).toHaveLength(2)
-    expect(t.text()).not.toContain(HTML_NOTICE)
-    expect(t.page().find(bar ?? BAR).exists()).toBe(true)
-  },
+      const t = await openPage(url, (m) => m.fault(path, { kind }, Infinity))
+      expect(t.mock.requests(path)).toHaveLength(1)
+      expect(t.text()).toContain(HTML_NOTICE)
+      expect(t.device.toasts).toEqual([])
+      if (bar) expect(t.page().find(bar).exists()).toBe(false)
+      t.mock.clearFaults()
+      await t.tap('重新加载')
+      await t.settle()
+      expect(t.mock.requests(path)).toHaveLength(2)
+      expect(t.text()).not.toContain(HTML_NOTICE)
+      expect(
+        t
+          .page()
+          .find(bar ?? BAR)
+          .exists(),
+      ).toBe(true)
+    },
   )
 })
