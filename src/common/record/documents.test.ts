@@ -26,6 +26,8 @@ const DOCUMENTS: Array<[string, string, string]> = [
   ['/inspection/inspectionDetail?id=7', 'wms/appapi_inspection/inspectionDetail', '加载失败'],
   ['/manage/inspectionlist/inspectionDetail?id=7', 'wms/appapi_inspectionlist/getInspections', '加载失败'],
   ['/instock/shelfOnSku?id=5001', 'wms/appapi_instock/getInstockItemInfo', '物料加载失败'],
+  ['/new/require/skuDetail?id=301', 'wms/appapi_require/getProductInfo', '物料信息读取失败'],
+  ['/new/shijian/add?id=5', 'wms/appapi_shijian/getShijianDetail', '事件加载失败'],
 ]
 
 describe('every document page meets a reply without its record', () => {
