@@ -46,6 +46,8 @@ export interface ApprovalView {
   target?: (query: Query) => ApprovalTarget | undefined
   /** the document in the reply's data (default `data` as a record) */
   read?: (data: unknown) => ApprovalDoc | undefined
+  /** the record detail reads another document (the outgoing transfer's decided item) */
+  recordRead?: Pick<ApprovalView, 'path' | 'params' | 'target'>
   /** the page's words for a load that gave no usable record */
   notice: string
   titles: { audit: string; record?: string }
@@ -166,6 +168,35 @@ function stockDocument(inbound: boolean): ApprovalView {
   }
 }
 
+/** A transfer's basic rows; the incoming one has its inbound date before the memo. */
+function transferRows(d: ApprovalDoc, incoming: boolean): ApprovalSection {
+  return {
+    kind: 'rows',
+    title: '基本信息',
+    rows: rowsOf(d, [
+      ['调拨单号', 'transfer_code'],
+      ['创建日期', 'date_create'],
+      ['调出仓库', 'warehouse_from_name'],
+      ['调入仓库', 'warehouse_to_name'],
+      ['总金额', 'transfer_total'],
+      ['审核人', 'transfer_auditor'],
+      ['审核时间', 'audit_date'],
+      ...(incoming ? [['入库时间', 'date_transfer_in'] as const] : []),
+      ['调拨备注', 'memo'],
+    ]),
+  }
+}
+
+/** a transfer's lines without prices */
+const transferItems = (d: ApprovalDoc): ApprovalSection => ({
+  kind: 'items',
+  look: 'require',
+  title: '物料详情',
+  items: asList<RequireItem>(d.list),
+  view: 'plain',
+  qtyKey: 'item_qty',
+})
+
 const transferIn: ApprovalView = {
   path: 'wms/appapi_transfer/getTransferInInfo',
   params: byId,
@@ -173,21 +204,7 @@ const transferIn: ApprovalView = {
   titles: { audit: '调入审核', record: '调入详情' },
   budget: { audit: 'allot/auditAllotAudit', record: 'allot/auditAllotDetail' },
   sections: (d, { mode }) => [
-    {
-      kind: 'rows',
-      title: '基本信息',
-      rows: rowsOf(d, [
-        ['调拨单号', 'transfer_code'],
-        ['创建日期', 'date_create'],
-        ['调出仓库', 'warehouse_from_name'],
-        ['调入仓库', 'warehouse_to_name'],
-        ['总金额', 'transfer_total'],
-        ['审核人', 'transfer_auditor'],
-        ['审核时间', 'audit_date'],
-        ['入库时间', 'date_transfer_in'],
-        ['调拨备注', 'memo'],
-      ]),
-    },
+    transferRows(d, true),
     ...(mode === 'record'
       ? [
           {
@@ -203,7 +220,7 @@ const transferIn: ApprovalView = {
           } as const,
         ]
       : []),
-    { kind: 'items', look: 'require', title: '物料详情', items: asList<RequireItem>(d.list), view: 'plain', qtyKey: 'item_qty' },
+    transferItems(d),
     { kind: 'budget' },
   ],
 }
@@ -217,9 +234,22 @@ export function transferOutEntries(list: unknown): ApprovalDoc[] {
 const transferOut: ApprovalView = {
   path: 'wms/appapi_transfer/getTransferOutAuditInfo',
   params: (q) => ({ id: positiveId(q.transfer_to) ?? '' }),
+  recordRead: {
+    path: 'wms/appapi_transfer/getTransferOutInfo',
+    params: (q) => ({ id: positiveId(q.id) ?? '' }),
+    target: (q) => {
+      const id = positiveId(q.id)
+      return id === undefined ? undefined : { id }
+    },
+  },
   notice: DOCUMENT_NOT_LOADED,
-  titles: { audit: '调出审核' },
-  sections: (d) => [
+  titles: { audit: '调出审核', record: '调出详情' },
+  sections: (d, { mode }) => (mode === 'record' ? [transferRows(d, false), transferItems(d)] : transferOutSections(d)),
+}
+
+/** the receiving factory's rows and the items to tick */
+function transferOutSections(d: ApprovalDoc): ApprovalSection[] {
+  return [
     {
       kind: 'rows',
       title: '基本信息',
@@ -231,7 +261,7 @@ const transferOut: ApprovalView = {
       ]),
     },
     { kind: 'ticks', title: '物料详情' },
-  ],
+  ]
 }
 
 const purchase: ApprovalView = {

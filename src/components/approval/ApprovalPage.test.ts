@@ -18,6 +18,8 @@ const PAGES = [
   ['/purchase/auditPurchaseAudit?id=701&record_id=7011', 'wms/appapi_purchase/getOrderInfo', '申购单加载失败', BAR],
   ['/inspection/inspectionSku?id=7', 'wms/appapi_inspection/inspectionDetail', '加载失败', BAR],
   ['/plan/auditDetail?id=61&record_id=700', 'wms/appapi_plan/getPlanDetailByRecord', '加载失败', '.hub-bar__btn'],
+  // a record detail decides nothing
+  ['/allot/auditAllotOutDetail?id=16', 'wms/appapi_transfer/getTransferOutInfo', DOCUMENT_NOT_LOADED, null],
 ] as const
 
 describe('an approval page whose document did not come', () => {
@@ -41,12 +43,20 @@ describe('an approval page whose document did not come', () => {
       await t.settle()
       expect(t.mock.requests(path)).toHaveLength(2)
       expect(t.text()).not.toContain(HTML_NOTICE)
-      expect(
-        t
-          .page()
-          .find(bar ?? BAR)
-          .exists(),
-      ).toBe(true)
+      if (bar === null)
+        expect(
+          t
+            .page()
+            .findAll('.hub-row__value')
+            .some((v) => v.text() !== ''),
+        ).toBe(true)
+      else
+        expect(
+          t
+            .page()
+            .find(bar ?? BAR)
+            .exists(),
+        ).toBe(true)
     },
   )
 })
