@@ -64,12 +64,14 @@ const byId = (q: Query): QueryParams => ({ id: q.id ?? '' })
 /** label and key pairs read out of the document */
 const rowsOf = (d: ApprovalDoc, pairs: ReadonlyArray<readonly [string, string]>): Rows =>
   pairs.map(([label, key]) => [label, d[key]] as const)
-const priced = (d: ApprovalDoc): ApprovalSection => ({
+/** "物料详情": the document's lines, with their price, or plain with the quantity under `item_qty` */
+const lines = (d: ApprovalDoc, view: 'price' | 'plain'): ApprovalSection => ({
   kind: 'items',
   look: 'require',
   title: '物料详情',
   items: asList<RequireItem>(d.list),
-  view: 'price',
+  view,
+  ...(view === 'plain' ? { qtyKey: 'item_qty' } : {}),
 })
 
 const require: ApprovalView = {
@@ -86,7 +88,7 @@ const require: ApprovalView = {
       groups: [...approvalRowGroups(d as RequireOrder), [approverRow(d.audit_progress)]],
     },
     ...(mode === 'audit' ? [{ kind: 'rows', rows: [['备注', d.memo]] } as const] : []),
-    priced(d),
+    lines(d, 'price'),
     ...(mode === 'audit' ? [{ kind: 'budget' } as const] : []),
   ],
 }
@@ -160,7 +162,7 @@ function stockDocument(inbound: boolean): ApprovalView {
             }
       return [
         basic,
-        priced(d),
+        lines(d, 'price'),
         { kind: 'budget' },
         ...(mode === 'record' ? [{ kind: 'memo', title: '审核备注', text: asText(d.audit_memo) } as const] : []),
       ]
@@ -187,16 +189,6 @@ function transferRows(d: ApprovalDoc, incoming: boolean): ApprovalSection {
   }
 }
 
-/** a transfer's lines without prices */
-const transferItems = (d: ApprovalDoc): ApprovalSection => ({
-  kind: 'items',
-  look: 'require',
-  title: '物料详情',
-  items: asList<RequireItem>(d.list),
-  view: 'plain',
-  qtyKey: 'item_qty',
-})
-
 const transferIn: ApprovalView = {
   path: 'wms/appapi_transfer/getTransferInInfo',
   params: byId,
@@ -220,7 +212,7 @@ const transferIn: ApprovalView = {
           } as const,
         ]
       : []),
-    transferItems(d),
+    lines(d, 'plain'),
     { kind: 'budget' },
   ],
 }
@@ -244,7 +236,7 @@ const transferOut: ApprovalView = {
   },
   notice: DOCUMENT_NOT_LOADED,
   titles: { audit: '调出审核', record: '调出详情' },
-  sections: (d, { mode }) => (mode === 'record' ? [transferRows(d, false), transferItems(d)] : transferOutSections(d)),
+  sections: (d, { mode }) => (mode === 'record' ? [transferRows(d, false), lines(d, 'plain')] : transferOutSections(d)),
 }
 
 /** the receiving factory's rows and the items to tick */
