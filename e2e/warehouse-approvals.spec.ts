@@ -29,5 +29,5 @@ test('an outbound document refused with a memo on its approval page, found under
   await expect(row.locator('.qz-register-card__record')).toHaveText('审核拒绝')
   await row.locator('.qz-register-card__code').click()
   await expect(page).toHaveURL(/#\/outstock\/auditOutstockOrderDetail\?id=654$/)
-  await expect(page.locator(VISIBLE_PAGE).locator('.qz-outstock-audit__memo')).toHaveText('焊枪件本月已领过')
+  await expect(page.locator(VISIBLE_PAGE).locator('.qz-approval__memo')).toHaveText('焊枪件本月已领过')
 })

@@ -1,9 +1,10 @@
 // A page's own loads that got no answer: no reply within the time-out, or an HTML page or
 // malformed JSON instead of a reply. The page says so (instead of staying blank or showing
 // empty rows) and offers "重新加载", which runs again just the loads that failed.
+// A page's own record loads take it through `useDocument` / `useLoadFailure` (`@/common/record`),
+// which add the notice of a refusal or a reply without a record:
 //
 //   const retry = useLoadRetry()
-//   const r = await get(...); if (!r.ok) return retry.failed(r, getDetail) ?? device.notices.toast(r.msg)
 //   <LoadRetry :retry="retry" />
 import { ref } from 'vue'
 import { HTML_NOTICE, NO_REPLY_NOTICE, isObject, loadNotice, type Reply } from '@/api'

@@ -1,12 +1,14 @@
-// The stock-side documents an approver decides, as data: each member's confirm call, ids, words,
-// dialog and its texts, button texts, record tags, lists, routes and what follows a success. The
-// pages of a member only name it; `useApproval` does the rest.
+// Every document an approver decides, as data: each member's confirm call, ids, words, dialog and
+// its texts, button texts, record tags, lists, routes, what follows a success and while the page
+// offers its buttons. The pages of a member only name it; `useApproval` does the rest.
 import { asText, positiveId, type Id, type QueryParams } from '@/api'
 import type { CardTagLook } from '@/common/list'
+import { APPROVAL_VIEWS, type ApprovalView } from './views'
 
-export type MemberName = 'require' | 'instock' | 'outstock' | 'inspection' | 'purchase' | 'transferIn' | 'transferOut' | 'unlock'
+export type MemberName =
+  'require' | 'instock' | 'outstock' | 'inspection' | 'purchase' | 'transferIn' | 'transferOut' | 'unlock' | 'repair' | 'plan'
 
-/** What a decision is taken on: the document's id and, for purchase requests, the approver's audit record. */
+/** What a decision is taken on: the document's id (an audit record's for work orders) and, for purchase requests, the approver's audit record. */
 export interface ApprovalTarget {
   id: Id
   auditId?: Id
@@ -36,10 +38,12 @@ export interface ApprovalMember {
   name: MemberName
   /** the confirm endpoint */
   path: string
-  /** the ids of the call, in the server's order, before `action` */
+  /** the ids of the call, in the server's order, before the word */
   ids: (target: ApprovalTarget) => QueryParams
-  /** the rejecting word ("pass" approves) */
-  reject: 'deny' | 'refuse'
+  /** the decision's word and what each button sends in it: `action` "pass" or the rejecting word, or the work orders' `isPass` 1 / 0 */
+  word: { key: 'action' | 'isPass'; pass: string; reject: string }
+  /** the ticked items travel instead of an id: the page decides without a target */
+  byValues?: boolean
   dialog: DialogStyle
   /** the confirm texts: on a queue and on the approval page (transferIn tells them apart) */
   confirm?: { queue: Record<Choice, DialogTexts>; page: Record<Choice, DialogTexts> }
@@ -50,8 +54,8 @@ export interface ApprovalMember {
   rowKeys: { id: string; auditId?: string }
   /** an approval page's query keys */
   pageKeys: { id: string; auditId?: string }
-  /** the record tag: the row field, the approving value and text, the rejecting value and text */
-  recordTag: { field: string; pass: [string, string]; reject: [string, string] }
+  /** the record tag: the row field, the approving value and text, the rejecting value and text (none: the list draws its own status) */
+  recordTag?: { field: string; pass: [string, string]; reject: [string, string] }
   /** after a queue decision: the fixed success notice, or the reply's `msg` whatever the code */
   queueNotice: string | 'msg'
   /** after a decision on the approval page */
@@ -60,13 +64,15 @@ export interface ApprovalMember {
   pageNoticeMs?: number
   /** queue and records rows drawn only while `isShow` is set (they still count for the paging) */
   showOnlyIsShow: { queue: boolean; records: boolean }
-  /** the approval page offers its buttons while this field of the document has this value */
-  buttonsWhile?: { field: string; value: string }
+  /** the approval page offers its buttons while every one of these fields of the document reads this value (and a user is logged in) */
+  buttonsWhile?: Readonly<Record<string, string>>
   /** the list endpoint and each list's fixed values */
   list: { path: string; recordsPath?: string; queue: QueryParams; records: QueryParams }
   /** what a queue says when a decision got no readable answer (an HTML page, no reply); default the usual notices */
   unsureNotice?: string
   routes: { queue: string; page?: string; records: string; recordDetail?: string }
+  /** what its approval page and record detail show (`ApprovalPage`); the work orders draw their own record */
+  view?: ApprovalView
 }
 
 export const SUCCESS_NOTICE = '操作成功！'
@@ -77,6 +83,8 @@ const YES_NO: Record<Choice, DialogTexts> = {
 }
 
 const DECIDE = { reject: '拒绝', pass: '同意' }
+const DENY = { key: 'action', pass: 'pass', reject: 'deny' } as const
+const REFUSE = { key: 'action', pass: 'pass', reject: 'refuse' } as const
 const byId = (target: ApprovalTarget) => ({ id: target.id })
 
 /** Inbound and outbound documents decide alike: a memo on both buttons, the reply's msg on the queue. */
@@ -85,7 +93,7 @@ function stockDocument(name: 'instock' | 'outstock', routes: ApprovalMember['rou
     name,
     path: `wms/appapi_audit/${name}Confirm`,
     ids: byId,
-    reject: 'refuse',
+    word: REFUSE,
     dialog: 'memo',
     memo: true,
     buttons: DECIDE,
@@ -95,12 +103,44 @@ function stockDocument(name: 'instock' | 'outstock', routes: ApprovalMember['rou
     queueNotice: 'msg',
     pageFollowUp: { push: routes.queue },
     showOnlyIsShow: { queue: false, records: false },
-    buttonsWhile: { field: `${name}_status`, value: '0' },
+    buttonsWhile: { [`${name}_status`]: '0' },
     list: {
       path: `wms/appapi_${name}/get${name === 'instock' ? 'Instock' : 'Outstock'}List`,
       queue: { status: 0, audit_status: 'pending', audit: true },
       records: { audit_status: 'record', audit: true },
     },
+    routes,
+    view: APPROVAL_VIEWS[name],
+  }
+}
+
+/**
+ * An audit record of a work order (repair-module tickets, plan work orders): a yes/no, the module's
+ * `doAudit` with `isPass` and the record's id, and 2000 ms after the notice a fresh pending list
+ * on top. The lists draw the record's status themselves.
+ */
+function workOrderRecord(
+  module: 'repair' | 'plan',
+  passText: string,
+  buttonsWhile: Record<string, string>,
+  routes: ApprovalMember['routes'],
+): ApprovalMember {
+  return {
+    name: module,
+    path: `wms/appapi_${module}/doAudit`,
+    ids: byId,
+    word: { key: 'isPass', pass: '1', reject: '0' },
+    dialog: 'confirm',
+    confirm: { queue: YES_NO, page: YES_NO },
+    memo: false,
+    buttons: { reject: '拒绝', pass: passText },
+    rowKeys: { id: 'record_id' },
+    pageKeys: { id: 'record_id' },
+    queueNotice: SUCCESS_NOTICE,
+    pageFollowUp: { push: routes.queue },
+    showOnlyIsShow: { queue: false, records: false },
+    buttonsWhile,
+    list: { path: `wms/appapi_${module}/getAuditList`, queue: { audit_status: 'pending' }, records: { audit_status: 'record' } },
     routes,
   }
 }
@@ -110,7 +150,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     name: 'require',
     path: 'wms/appapi_audit/requireConfirm',
     ids: byId,
-    reject: 'deny',
+    word: DENY,
     dialog: 'reason',
     memo: true,
     buttons: DECIDE,
@@ -120,7 +160,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     queueNotice: SUCCESS_NOTICE,
     pageFollowUp: { replace: '/require/auditRequire' },
     showOnlyIsShow: { queue: false, records: false },
-    buttonsWhile: { field: 'require_status', value: '0' },
+    buttonsWhile: { require_status: '0' },
     list: { path: 'wms/appapi_require/getRequireList', queue: { status: 'pending', audit: 1 }, records: { status: 'record', audit: 1 } },
     routes: {
       queue: '/require/auditRequire',
@@ -128,6 +168,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/require/auditRequireRecord',
       recordDetail: '/require/auditRequireDetail',
     },
+    view: APPROVAL_VIEWS.require,
   },
   instock: stockDocument('instock', {
     queue: '/instock/auditInstock',
@@ -144,7 +185,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     name: 'inspection',
     path: 'wms/appapi_inspection/inspectionConfirm',
     ids: (target) => ({ inspection_id: target.id }),
-    reject: 'refuse',
+    word: REFUSE,
     dialog: 'confirm',
     confirm: {
       queue: { pass: { title: '确认合格？', content: '是否确认合格' }, reject: { title: '确认不合格？', content: '是否确认不合格' } },
@@ -159,7 +200,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     pageFollowUp: { push: '/inspection/inspection' },
     pageNoticeMs: 2000,
     showOnlyIsShow: { queue: true, records: true },
-    buttonsWhile: { field: 'inspection_status', value: '0' },
+    buttonsWhile: { inspection_status: '0' },
     list: { path: 'wms/appapi_inspection/inspectionList', queue: { status: 'pending' }, records: { status: 'record' } },
     routes: {
       queue: '/inspection/inspection',
@@ -167,12 +208,13 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/inspection/inspectionRecord',
       recordDetail: '/inspection/inspectionDetail',
     },
+    view: APPROVAL_VIEWS.inspection,
   },
   purchase: {
     name: 'purchase',
     path: 'wms/appapi_audit/purchaseConfirm',
     ids: (target) => ({ id: target.id, audit_id: target.auditId ?? '' }),
-    reject: 'deny',
+    word: DENY,
     dialog: 'reason',
     memo: true,
     buttons: DECIDE,
@@ -182,7 +224,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     queueNotice: SUCCESS_NOTICE,
     pageFollowUp: { replace: '/purchase/auditPurchase' },
     showOnlyIsShow: { queue: true, records: false },
-    buttonsWhile: { field: 'my_audit_status', value: '0' },
+    buttonsWhile: { my_audit_status: '0' },
     list: { path: 'wms/appapi_purchase/getPurchaseList', queue: { status: 'pending' }, records: { status: 'record' } },
     routes: {
       queue: '/purchase/auditPurchase',
@@ -190,12 +232,13 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/purchase/auditPurchaseRecord',
       recordDetail: '/purchase/auditPurchaseOrderDetail',
     },
+    view: APPROVAL_VIEWS.purchase,
   },
   transferIn: {
     name: 'transferIn',
     path: 'wms/appapi_audit/transferInConfirm',
     ids: (target) => ({ transfer_id: target.id }),
-    reject: 'refuse',
+    word: REFUSE,
     dialog: 'confirm',
     confirm: {
       queue: { pass: YES_NO.pass, reject: { title: '确认不同意？', content: '是否确认不同意' } },
@@ -209,7 +252,7 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     queueNotice: SUCCESS_NOTICE,
     pageFollowUp: { push: '/allot/auditAllot' },
     showOnlyIsShow: { queue: false, records: false },
-    buttonsWhile: { field: 'transfer_status', value: '1' },
+    buttonsWhile: { transfer_status: '1' },
     list: {
       path: 'wms/appapi_transfer/getTransferInList',
       queue: { status: 'pending', audit_status: 'pending', audit: true },
@@ -221,13 +264,15 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotDetail',
     },
+    view: APPROVAL_VIEWS.transferIn,
   },
   transferOut: {
     name: 'transferOut',
     path: 'wms/appapi_audit/transferOutConfirm',
     // the ticked items travel instead of an id (`transferOutItems`)
     ids: () => ({}),
-    reject: 'refuse',
+    byValues: true,
+    word: REFUSE,
     dialog: 'confirm',
     confirm: { queue: YES_NO, page: YES_NO },
     memo: false,
@@ -251,12 +296,13 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotOutDetail',
     },
+    view: APPROVAL_VIEWS.transferOut,
   },
   unlock: {
     name: 'unlock',
     path: 'wms/appapi_audit/unlockConfirm',
     ids: (target) => ({ unlock_id: target.id }),
-    reject: 'refuse',
+    word: REFUSE,
     dialog: 'confirm',
     confirm: { queue: YES_NO, page: YES_NO },
     memo: false,
@@ -271,17 +317,49 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
     unsureNotice: '操作结果未知，请刷新后查看',
     routes: { queue: '/unlock/unlockApplySku', records: '/unlock/unlockRecord' },
   },
+  repair: workOrderRecord(
+    'repair',
+    '通过',
+    { record_status: '0' },
+    {
+      queue: '/repair/auditList',
+      page: '/repair/auditDetail',
+      records: '/repair/auditListRecord',
+    },
+  ),
+  // the plan's own approval must be open too
+  plan: {
+    ...workOrderRecord(
+      'plan',
+      '同意',
+      { plan_status: '0', record_status: '0' },
+      {
+        queue: '/plan/auditList',
+        page: '/plan/auditDetail',
+        records: '/plan/auditListRecord',
+      },
+    ),
+    view: APPROVAL_VIEWS.plan,
+  },
 }
 
 /** The word a button sends. */
 export function wordOf(member: ApprovalMember, choice: Choice): string {
-  return choice === 'pass' ? 'pass' : member.reject
+  return member.word[choice]
+}
+
+/** The page offers its buttons: the document has come and reads `buttonsWhile` (always, for a member without it). */
+export function awaitsDecision(member: ApprovalMember, doc: Record<string, unknown> | undefined): boolean {
+  const rule = member.buttonsWhile
+  if (rule === undefined) return true
+  return doc !== undefined && Object.entries(rule).every(([field, value]) => asText(doc[field]).trim() === value)
 }
 
 /** The record tag of a records row (small, inverted), or undefined for any other value. */
 export function recordTag(
   member: ApprovalMember,
 ): (row: Record<string, unknown>) => { text: string; type: CardTagLook; inverted: true } | undefined {
+  if (!member.recordTag) return () => undefined
   const { field, pass, reject } = member.recordTag
   return (row) => {
     const v = asText(row[field]).trim()

@@ -28,6 +28,7 @@ const DecisionPage = defineComponent({
       h('div', [
         h('button', { class: 'reject', onClick: tap('reject') }, 'reject'),
         h('button', { class: 'pass', onClick: tap('pass') }, 'pass'),
+        a.mayDecide.value ? h('i', { class: 'may-decide' }) : null,
       ])
   },
 })
@@ -68,6 +69,9 @@ describe('the decision of each member', () => {
     ],
     ['transferIn', 'reject', { id: 5 }, ['confirm', '确认拒绝？', '是否确认拒绝'], { transfer_id: '5', action: 'refuse' }],
     ['unlock', 'pass', { id: 5 }, ['confirm', '确认同意？', '是否确认同意'], { unlock_id: '5', action: 'pass' }],
+    ['repair', 'pass', { id: 5 }, ['confirm', '确认同意？', '是否确认同意'], { id: '5', isPass: '1' }],
+    ['repair', 'reject', { id: 5 }, ['confirm', '确认拒绝？', '是否确认拒绝'], { id: '5', isPass: '0' }],
+    ['plan', 'reject', { id: 5 }, ['confirm', '确认拒绝？', '是否确认拒绝'], { id: '5', isPass: '0' }],
   ] as const)('%s "%s" on its page', async (member, button, target, dialog, params) => {
     const t = await openWith(member, page(target))
     t.device.answer.prompt({ confirm: true, content: '备注' })
@@ -170,6 +174,8 @@ describe('the decision of each member', () => {
     ['instock', '/instock/auditInstock', 2000, 'push'],
     ['inspection', '/inspection/inspection', 2000, 'push'],
     ['transferIn', '/allot/auditAllot', 2000, 'push'],
+    ['repair', '/repair/auditList', 2000, 'push'],
+    ['plan', '/plan/auditList', 2000, 'push'],
   ] as const)('%s on its page: "操作成功！", then %s (%i ms, %s)', async (member, next, ms, how) => {
     const t = await openWith(member, page({ id: 5, auditId: 6 }))
     t.device.answer.prompt({ confirm: true, content: '' })
@@ -202,6 +208,41 @@ describe('the decision of each member', () => {
     const t = await openWith('require', page(undefined as unknown as ApprovalTarget))
     await t.tap('.pass')
     expect(sent(t, 'require')).toEqual([])
+  })
+})
+
+describe('may this user decide', () => {
+  it.each<[MemberName, Record<string, unknown> | undefined, ApprovalTarget | undefined, boolean]>([
+    // member, the document as it came (undefined: not yet), the page's target, buttons
+    ['require', { require_status: 0 }, { id: 5 }, true],
+    ['require', { require_status: ' 0' }, { id: 5 }, true],
+    ['require', { require_status: 1 }, { id: 5 }, false],
+    ['require', {}, { id: 5 }, false],
+    ['require', undefined, { id: 5 }, false],
+    ['require', { require_status: 0 }, undefined, false],
+    ['purchase', { my_audit_status: '0' }, { id: 5 }, true],
+    ['transferIn', { transfer_status: 1 }, { id: 5 }, true],
+    ['transferIn', { transfer_status: 0 }, { id: 5 }, false],
+    ['inspection', { inspection_status: '0' }, { id: 5 }, true],
+    ['inspection', { inspection_status: 1 }, { id: 5 }, false],
+    ['repair', { record_status: 0 }, { id: '' }, true],
+    ['repair', { record_status: 2 }, { id: 5 }, false],
+    ['plan', { plan_status: 0, record_status: '0' }, { id: 5 }, true],
+    ['plan', { plan_status: 1, record_status: 0 }, { id: 5 }, false],
+    ['plan', { plan_status: 0, record_status: 1 }, { id: 5 }, false],
+    // the ticked items go instead of a target, and no field of a document holds the buttons back
+    ['transferOut', undefined, undefined, true],
+  ])('%s with %j and the target %j: %s', async (member, doc, target, may) => {
+    const t = await openWith(member, { where: 'page', target: () => target, doc: () => doc })
+    expect(t.page().find('.may-decide').exists()).toBe(may)
+  })
+
+  it('no buttons once the session is gone', async () => {
+    const t = await openWith('require', { where: 'page', target: () => ({ id: 5 }), doc: () => ({ require_status: 0 }) })
+    expect(t.page().find('.may-decide').exists()).toBe(true)
+    t.session.hasLogin = false
+    await t.settle()
+    expect(t.page().find('.may-decide').exists()).toBe(false)
   })
 })
 

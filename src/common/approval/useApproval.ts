@@ -1,19 +1,31 @@
-// Deciding a stock-side document: the member's dialog, its confirm call, the notice and what
-// follows. One per page that decides (a queue or an approval page):
+// Deciding a document: the member's dialog, its confirm call, the notice and what follows, and on
+// an approval page whether the user may decide at all. One per page that decides (a queue or an
+// approval page):
 //
 //   const approval = useApproval(MEMBERS.require, { where: 'queue' })
 //   // card buttons: approval.decide('reject', approval.rowTarget(row))
-//   const approval = useApproval(MEMBERS.require, { where: 'page', target: () => target.value })
-//   // bar: approval.decide('pass')
+//   const approval = useApproval(MEMBERS.require, { where: 'page', target: () => target.value, doc: () => doc.value })
+//   // bar, while approval.mayDecide: approval.decide('pass')
 //
 // While a decision is on its way the page ignores further decision taps. A dialog closed without
 // confirming sends nothing and keeps what was typed; the word and the memo are emptied once a
 // call has completed. A queue renews itself (where it stands) 2000 ms after a success.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { device } from '@/platform'
 import { get, noticeFor, type QueryParams, type Reply } from '@/api'
+import { useSessionStore } from '@/store/session'
 import { useAction } from '@/common/action'
-import { MEMBERS, SUCCESS_NOTICE, targetOf, wordOf, type ApprovalMember, type ApprovalTarget, type Choice, type MemberName } from './members'
+import {
+  MEMBERS,
+  SUCCESS_NOTICE,
+  awaitsDecision,
+  targetOf,
+  wordOf,
+  type ApprovalMember,
+  type ApprovalTarget,
+  type Choice,
+  type MemberName,
+} from './members'
 
 export const NO_ITEM_TICKED = '请选择审核条目！'
 
@@ -26,6 +38,8 @@ export interface ApprovalOptions {
    * that stops the decision
    */
   values?: () => QueryParams | string
+  /** an approval page's document once it has come (undefined until then): its `buttonsWhile` fields */
+  doc?: () => Record<string, unknown> | undefined
 }
 
 export interface DecisionState {
@@ -40,6 +54,12 @@ export function useApproval(memberOrName: ApprovalMember | MemberName, options: 
   const state = reactive<DecisionState>({ word: '', target: undefined, memo: '' })
   const action = useAction({ busy: 'ignore' })
   const onQueue = options.where === 'queue'
+  const session = useSessionStore()
+
+  /** the page's buttons: a user logged in, the page's target whole and the document waiting for the decision */
+  const mayDecide = computed(
+    () => session.hasLogin && (member.byValues === true || options.target?.() !== undefined) && awaitsDecision(member, options.doc?.()),
+  )
 
   /** asks what the member's dialog asks; false when the user stepped back */
   async function ask(choice: Choice): Promise<boolean> {
@@ -69,7 +89,7 @@ export function useApproval(memberOrName: ApprovalMember | MemberName, options: 
     return {
       ...(target ? member.ids(target) : {}),
       ...values,
-      action: state.word,
+      [member.word.key]: state.word,
       ...(member.memo ? { audit_memo: state.memo } : {}),
     }
   }
@@ -98,7 +118,7 @@ export function useApproval(memberOrName: ApprovalMember | MemberName, options: 
   async function decide(choice: Choice, rowTarget?: ApprovalTarget): Promise<void> {
     if (action.busy.value) return
     const target = onQueue ? rowTarget : options.target?.()
-    if (member.name !== 'transferOut' && target === undefined) return
+    if (!member.byValues && target === undefined) return
     state.word = wordOf(member, choice)
     state.target = target
     if (!(await ask(choice))) return
@@ -126,7 +146,7 @@ export function useApproval(memberOrName: ApprovalMember | MemberName, options: 
   /** the target of a queue row, or undefined unless its ids are positive whole numbers */
   const rowTarget = (row: Record<string, unknown>) => targetOf(member, row, 'row')
 
-  return { member, state, busy: action.busy, decide, rowTarget }
+  return { member, state, busy: action.busy, mayDecide, decide, rowTarget }
 }
 
 export type Approval = ReturnType<typeof useApproval>

@@ -6,15 +6,14 @@
 import { computed, ref } from 'vue'
 import { device } from '@/platform'
 import { navigateTo, usePageMoves } from '@/platform/navigator'
-import { asList, asText, get, isObject, isSet, positiveId } from '@/api'
+import { asList, asText, get, isObject, isSet, loadNotice, positiveId } from '@/api'
 import { useSubmitAction } from '@/common/action'
-import { useLoadRetry } from '@/common/loadRetry'
+import { useLoadFailure } from '@/common/record/loadFailure'
 import { scanCode } from '@/common/workorder/codeScan'
 import { hubUrl } from '@/common/workorder/hub/actions'
 import { PLAN_LOG, toSteps, type Step } from '@/common/workorder/hub/records'
 import { useTransfer, type TransferButton } from '@/common/workorder/hub/transfer'
-import { failNotice } from './notices'
-import { confirmTask as confirmSpec, loadPlanOrder } from './orderActions'
+import { confirmTask as confirmSpec, loadPlanOrder, ORDER_NOT_LOADED } from './orderActions'
 import { isConfirmed } from './planTimes'
 import { CHECK_DETAIL, CHECK_MANAGER_DETAIL, flagOn } from './routes'
 import type { PlanOrder, PlanProjectRow } from './types'
@@ -30,7 +29,8 @@ export function checkInAccepted(code: unknown): boolean {
 export function useInspection(manager: boolean) {
   const route = manager ? CHECK_MANAGER_DETAIL : CHECK_DETAIL
   const page = usePageMoves()
-  const retry = useLoadRetry()
+  const failure = useLoadFailure({ notice: ORDER_NOT_LOADED })
+  const retry = failure.retry
   const id = ref('')
   const order = ref<PlanOrder>({})
   /** the execution time as the input holds it */
@@ -68,7 +68,7 @@ export function useInspection(manager: boolean) {
   const showCheckIn = computed(() => !manager && !scanned.value)
 
   async function getDetail(): Promise<void> {
-    const d = await loadPlanOrder(id.value, retry, getDetail, page.onStack)
+    const d = await loadPlanOrder(id.value, failure, getDetail)
     if (!d) return
     order.value = d
     execTime.value = asText(d.plan_exec_date)
@@ -98,7 +98,7 @@ export function useInspection(manager: boolean) {
     const r = await get('wms/appapi_plan/checkScanRes', { qrcode: code, planId: id.value })
     if (r.noReply || !isObject(r.body) || !checkInAccepted(r.envelope.code)) {
       checkingIn = false
-      device.notices.toast(r.noReply || !isObject(r.body) ? failNotice(r, '签到失败') : r.msg || '签到失败')
+      device.notices.toast(loadNotice(r, '签到失败', false))
       return
     }
     // accepted: the block goes at once, and the page opens afresh once the notice was read

@@ -3,26 +3,27 @@
 import { device } from '@/platform'
 import { asRecord, get, type Reply } from '@/api'
 import type { ActionSpec } from '@/common/action'
-import type { LoadRetry } from '@/common/loadRetry'
+import type { useLoadFailure } from '@/common/record/loadFailure'
 import { hubUrl, workOrderCall } from '@/common/workorder/hub/actions'
-import { failNotice } from './notices'
 import type { PlanOrder } from './types'
 
+/** The words of an order that did not load. */
+export const ORDER_NOT_LOADED = '工单读取失败'
+
 /**
- * The order, or undefined after a failure: no answer goes to `retry` (with `again` for its
- * "重新加载"), a refusal is told while the page is on the stack.
+ * The order, or undefined after a failure, which goes to the page's `failure` (`again` runs on
+ * its "重新加载").
  */
 export async function loadPlanOrder(
   id: string,
-  retry: LoadRetry,
+  failure: ReturnType<typeof useLoadFailure>,
   again: () => unknown,
-  onStack: () => boolean,
 ): Promise<PlanOrder | undefined> {
   device.notices.showLoading('加载中')
   const r: Reply<PlanOrder> = await get<PlanOrder>('wms/appapi_plan/getPlanDetail', { id })
   device.notices.hideLoading()
   const d = r.ok ? asRecord<PlanOrder>(r.data) : undefined
-  if (!d && !retry.failed(r, again) && onStack()) device.notices.toast(failNotice(r, '工单读取失败'))
+  if (!d) failure.failed(r, again)
   return d
 }
 

@@ -4,11 +4,11 @@
 import { reactive, ref } from 'vue'
 import { device } from '@/platform'
 import { usePageMoves } from '@/platform/navigator'
-import { asRecord, asText, get } from '@/api'
+import { asRecord, asText, get, loadNotice } from '@/api'
 import { useSubmitAction } from '@/common/action'
 import { useAcceptorPicker } from '@/common/workorder/accept/acceptorPicker'
 import { workOrderCall } from '@/common/workorder/hub/actions'
-import { failNotice } from './notices'
+import { ORDER_NOT_LOADED } from './orderActions'
 import { readLocal } from './planTimes'
 import type { PlanOrder } from './types'
 
@@ -40,7 +40,7 @@ export function usePlanResult() {
     const r = await get<PlanOrder>('wms/appapi_plan/getPlanDetail', { id: id.value })
     const d = r.ok ? asRecord<PlanOrder>(r.data) : undefined
     if (!d) {
-      if (page.onStack()) device.notices.toast(failNotice(r, '工单读取失败'))
+      if (page.onStack()) device.notices.toast(loadNotice(r, ORDER_NOT_LOADED, false))
       return
     }
     fee.value = asText(d.fee)

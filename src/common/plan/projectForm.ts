@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { device } from '@/platform'
 import { asList, asRecord, asText, get, isSet, noticeFor, positiveId, type Id, type QueryParams, type Reply } from '@/api'
 import { useSubmitAction } from '@/common/action'
-import { useLoadRetry } from '@/common/loadRetry'
+import { useDocument } from '@/common/record'
 import { useOptionList, PROMPT_LABEL, type PickerSource } from '@/common/options'
 import { scanCode } from '@/common/workorder/codeScan'
 
@@ -117,7 +117,6 @@ function accepted(r: Reply<unknown>): boolean {
 
 export function useProjectForm(options: { manager: boolean }) {
   const id = ref('')
-  const project = ref<PlanProject>({})
   const loaded = ref(false)
   const lines = ref<FormLine[]>([])
   const attrs = ref<FormAttr[]>([])
@@ -128,7 +127,14 @@ export function useProjectForm(options: { manager: boolean }) {
   const tovan = ref(false)
   const memo = ref('')
   const images = ref<string[]>([])
-  const retry = useLoadRetry()
+  const doc = useDocument<PlanProject>('wms/appapi_plan/getProjectDetail', () => ({ id: id.value }), {
+    notice: '加载失败',
+    loading: '加载中',
+    resend: false,
+    onData: (p) => readProject(p),
+  })
+  const project = doc.record
+  const retry = doc.retry
 
   const status = useOptionList({
     path: 'wms/appapi_common/projectStatusOptions',
@@ -158,19 +164,10 @@ export function useProjectForm(options: { manager: boolean }) {
     const pid = positiveId(id.value)
     if (pid === undefined) return
     void status.load()
-    void getProjectDetail()
+    void doc.load()
   }
 
-  async function getProjectDetail(): Promise<void> {
-    device.notices.showLoading('加载中')
-    const r = await get<PlanProject>('wms/appapi_plan/getProjectDetail', { id: id.value })
-    device.notices.hideLoading()
-    if (!r.ok) {
-      if (!retry.failed(r, getProjectDetail)) device.notices.toast(noticeFor(r, '加载失败'))
-      return
-    }
-    const p = asRecord<PlanProject>(r.data) ?? {}
-    project.value = p
+  function readProject(p: PlanProject): void {
     scanned.value = isSet(p.plan_scaned)
     checks.setList(asList(p.check_arr))
     lines.value = asList<ProjectLine>(p.product_list).map(withUsedQty)

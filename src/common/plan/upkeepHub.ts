@@ -4,16 +4,16 @@
 // held until the page moves on; the link has none.
 import { computed, ref } from 'vue'
 import { device } from '@/platform'
-import { navigateTo, usePageMoves } from '@/platform/navigator'
+import { navigateTo } from '@/platform/navigator'
 import { asList, asText, isSet, positiveId } from '@/api'
 import { useSubmitAction } from '@/common/action'
-import { useLoadRetry } from '@/common/loadRetry'
+import { useLoadFailure } from '@/common/record/loadFailure'
 import { hubUrl } from '@/common/workorder/hub/actions'
 import { PLAN_LOG, toSteps, type DocLink, type Step } from '@/common/workorder/hub/records'
 import { useRequireDrawer } from '@/common/workorder/hub/requireDrawer'
 import { useTransfer, type TransferButton } from '@/common/workorder/hub/transfer'
 import { CONFIRM_FIRST } from './inspection'
-import { confirmTask, loadPlanOrder } from './orderActions'
+import { confirmTask, loadPlanOrder, ORDER_NOT_LOADED } from './orderActions'
 import { isConfirmed, withPlanTimes } from './planTimes'
 import { MAINTAIN_DETAIL } from './routes'
 import type { PlanOrder, PlanProjectRow, PlanRequire } from './types'
@@ -23,8 +23,8 @@ export const UPKEEP_TABS = ['项目列表', '物料列表', '验收结果', '工
 type Shown = PlanOrder & { take_text?: string }
 
 export function useUpkeepHub() {
-  const page = usePageMoves()
-  const retry = useLoadRetry()
+  const failure = useLoadFailure({ notice: ORDER_NOT_LOADED })
+  const retry = failure.retry
   const id = ref('')
   const check = ref<Shown>({})
   const steps = ref<Step[]>([])
@@ -58,7 +58,7 @@ export function useUpkeepHub() {
   const confirmed = computed(() => isConfirmed(check.value))
 
   async function getPlanDetail(): Promise<void> {
-    const d = await loadPlanOrder(id.value, retry, getPlanDetail, page.onStack)
+    const d = await loadPlanOrder(id.value, failure, getPlanDetail)
     if (!d) return
     check.value = withPlanTimes(d)
     steps.value = toSteps(d.progress, { fields: PLAN_LOG })

@@ -7,8 +7,7 @@
 import { reactive, ref } from 'vue'
 import { device } from '@/platform'
 import { navigateTo } from '@/platform/navigator'
-import { asList, asRecord, get, positiveId, type Id } from '@/api'
-import { failNotice } from './notices'
+import { asList, asRecord, get, loadNotice, positiveId, type Id } from '@/api'
 import { updateListData } from '@/common/workorder/updateListData'
 import type { PlanListConfig } from './planLists'
 import { isManagerCheck, planOrderUrl } from './routes'
@@ -64,7 +63,7 @@ export function usePlanList(config: PlanListConfig) {
     const d = r.ok ? asRecord<ListReply>(r.data) : undefined
     if (!d) {
       refused.add(page)
-      device.notices.toast(failNotice(r, '加载失败'))
+      device.notices.toast(loadNotice(r, '加载失败', false))
       return
     }
     landed.set(page, d)

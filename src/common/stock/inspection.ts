@@ -1,10 +1,9 @@
 // Arrival inspection: the lines of one arriving material (item page, record detail, register
 // detail), the record list and the register as register configs.
 import { ref } from 'vue'
-import { device } from '@/platform'
 import { onLoad } from '@/platform/navigator'
-import { asList, asRecord, asText, get, isUnset, noticeFor, positiveId } from '@/api'
-import { useLoadRetry } from '@/common/loadRetry'
+import { asList, asRecord, asText, positiveId } from '@/api'
+import { useDocument } from '@/common/record'
 import { documentList, docParams, type RegisterConfig } from '@/common/list'
 import { MEMBERS, decisionButtons, isShown, recordTags } from '@/common/approval'
 import { warehouseFilter, inspectionStatusFilter } from './options'
@@ -74,17 +73,6 @@ export function registerLines(r: ArrivalInspection): InspectionLine[] {
   ]
 }
 
-/** Not yet inspected: 0 as number or text; nothing arrived counts as decided. */
-export function awaitsInspection(r: ArrivalInspection): boolean {
-  const s = r.inspection_status
-  return (typeof s === 'number' || typeof s === 'string') && isUnset(s) && asText(s).trim() !== ''
-}
-
-/** The record of an `inspectionDetail` reply (`data.info`), empty without one. */
-export function inspectionOf(data: unknown): ArrivalInspection {
-  return asRecord<ArrivalInspection>(asRecord<{ info?: unknown }>(data)?.info) ?? {}
-}
-
 const member = MEMBERS.inspection
 
 /** "验收记录": the decided lines, search text plain beside the two dates, rows hidden by `isShow`. */
@@ -151,32 +139,30 @@ export const INSPECTION_REGISTER: RegisterConfig = {
 
 /**
  * One line read by id, once: `detail` asks `inspectionDetail` (the record under `data.info`),
- * `register` asks the register with the id alone (its first row). A refusal shows its `msg`; a
- * load without an answer goes to `retry`; an id that is not a positive whole number asks nothing.
+ * `register` asks the register with the id alone (its first row). A reply without the line is
+ * told by the document pages' rule; an id that is not a positive whole number asks nothing.
  */
 export function useInspectionRecord(source: 'detail' | 'register') {
   const id = ref('')
-  const info = ref<ArrivalInspection>({})
-  const retry = useLoadRetry()
-
-  async function load(): Promise<void> {
-    if (positiveId(id.value) === undefined) return
-    const r =
-      source === 'detail'
-        ? await get('wms/appapi_inspection/inspectionDetail', { id: id.value })
-        : await get('wms/appapi_inspectionlist/getInspections', { id: id.value })
-    if (r.ok)
-      info.value =
-        source === 'detail' ? inspectionOf(r.data) : (asList<ArrivalInspection>(asRecord<{ list?: unknown }>(r.data)?.list)[0] ?? {})
-    else if (!retry.failed(r, load)) device.notices.toast(noticeFor(r, '加载失败'))
-  }
+  const doc =
+    source === 'detail'
+      ? useDocument<ArrivalInspection>('wms/appapi_inspection/inspectionDetail', () => ({ id: id.value }), {
+          notice: '加载失败',
+          resend: false,
+          read: (data) => asRecord<ArrivalInspection>(asRecord<{ info?: unknown }>(data)?.info),
+        })
+      : useDocument<ArrivalInspection>('wms/appapi_inspectionlist/getInspections', () => ({ id: id.value }), {
+          notice: '加载失败',
+          resend: false,
+          read: (data) => asList<ArrivalInspection>(asRecord<{ list?: unknown }>(data)?.list)[0],
+        })
 
   onLoad((query) => {
     id.value = query.id ?? ''
-    void load()
+    if (positiveId(id.value) !== undefined) void doc.load()
   })
 
-  return { id, info, retry, load }
+  return { id, info: doc.record, retry: doc.retry, load: doc.load }
 }
 
 /** "质检验收": the pending lines with "不合格" / "合格" on each card; unset dates go as the empty text. */

@@ -158,7 +158,7 @@ describe('the transfer-out approval page', () => {
   const tick = async (t: TestApp, name: string) => {
     await t
       .page()
-      .findAll('.qz-allot-out__item')
+      .findAll('.qz-approval__item')
       .find((c) => c.text().includes(name))!
       .find('.van-checkbox')
       .trigger('click')
@@ -189,10 +189,10 @@ describe('the transfer-out approval page', () => {
     await tick(t, '深沟球轴承6205')
     await tick(t, '深沟球轴承6205')
     await t.tap('编辑')
-    await t.type('.qz-allot-out__item:nth-child(1) .qz-allot-out__price input', '8.5')
-    await t.type('.qz-allot-out__item:nth-child(3) .qz-allot-out__price input', '1')
+    await t.type('.qz-approval__item:nth-child(1) .qz-approval__price input', '8.5')
+    await t.type('.qz-approval__item:nth-child(3) .qz-approval__price input', '1')
     await t.tap('确定')
-    expect(t.page().find('.qz-allot-out__item').text()).toContain('价格:8.5')
+    expect(t.page().find('.qz-approval__item').text()).toContain('价格:8.5')
     await t.tap('同意')
     expect(sent(t, OUT_CONFIRM)).toEqual([
       { item_ids: '["11","12"]', item_qty: '{"11":4,"12":1}', item_price: '{"11":"8.5","12":"96.00"}', action: 'pass', token: undefined },
@@ -206,13 +206,13 @@ describe('the transfer-out approval page', () => {
     const t = await openPage('/allot/auditAllotOutAudit?transfer_to=71', (m) => m.fault(OUT_CONFIRM, { kind: 'code0', msg: '调出物料已审核' }))
     await tick(t, '同步带')
     await t.tap('编辑')
-    await t.type('.qz-allot-out__item:nth-child(2) .qz-allot-out__qty input', '')
+    await t.type('.qz-approval__item:nth-child(2) .qz-approval__qty input', '')
     await t.tap('拒绝')
     expect(sent(t, OUT_CONFIRM)).toEqual([
       { item_ids: '["12"]', item_qty: '{"12":""}', item_price: '{"12":"96.00"}', action: 'refuse', token: undefined },
     ])
     expect(t.device.toasts).toEqual(['调出物料已审核'])
-    expect(t.page().find('.qz-allot-out__mode').text()).toBe('确定')
+    expect(t.page().find('.qz-approval__mode').text()).toBe('确定')
     await t.tap('拒绝')
     expect(t.mock.requests(OUT_CONFIRM)).toHaveLength(2)
   })

@@ -33,7 +33,7 @@ describe('the inbound approval page', () => {
     expect(
       t
         .page()
-        .findAll('.qz-outstock-audit__group')
+        .findAll('.qz-approval__group')
         .map((g) => g.findAll('.hub-row__label').map((l) => l.text())),
     ).toEqual([['入库单号', '申请日期', '创建人'], ['审核进度'], ['备注']])
     expect(t.page().findAll('.qz-require-item').length).toBeGreaterThan(0)

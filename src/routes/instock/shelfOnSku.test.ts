@@ -32,7 +32,7 @@ describe('the shelf-on form: the item', () => {
 
   it.each<[string, Parameters<TestApp['mock']['fault']>[1], string]>([
     ['a refusal shows its msg', { kind: 'code0', msg: '入库物料不存在' }, '入库物料不存在'],
-    ['a success without info', { kind: 'reply', body: ok({}) }, ''],
+    ['a success without info', { kind: 'reply', body: ok({}) }, '物料加载失败'],
   ])('%s and keeps the empty look', async (_n, fault, notice) => {
     const t = await openForm('5001', (mock) => mock.fault(INFO, fault))
     expect(t.text()).toContain('没有找到相关记录')

@@ -167,7 +167,7 @@ describe('the outbound approval page', () => {
     expect(
       t
         .page()
-        .findAll('.qz-outstock-audit__group')
+        .findAll('.qz-approval__group')
         .map((g) => g.findAll('.hub-row__label').map((l) => l.text())),
     ).toEqual([
       ['出库单号', '申请日期', '申请人'],
@@ -273,7 +273,7 @@ describe('the outbound record detail', () => {
       '审核进度',
       '备注',
     ])
-    const memo = t.page().find('.qz-outstock-audit__memo')
+    const memo = t.page().find('.qz-approval__memo')
     expect(memo.find('b').text()).toBe('库存不足')
     expect(memo.find('img').attributes('onerror')).toBeUndefined()
     expect(t.mock.last(BUDGET)?.params).toMatchObject({ budgetStaff: '1' })
@@ -282,6 +282,6 @@ describe('the outbound record detail', () => {
 
   it('an empty approval memo reads "-"', async () => {
     const t = await openPage('/outstock/auditOutstockOrderDetail?id=655')
-    expect(t.page().find('.qz-outstock-audit__memo').text()).toBe('-')
+    expect(t.page().find('.qz-approval__memo').text()).toBe('-')
   })
 })

@@ -1,6 +1,5 @@
 export {
   useWorkOrderRecord,
-  loadNotice,
   type WorkOrderRecordModel,
   type WorkOrderRecordOptions,
   type RecordPaths,

@@ -8,13 +8,12 @@
 //   onLoad((q) => { id.value = q.id ?? ''; rec.load() })
 //
 // Until a reply arrives its tab counts as holding data, so "暂无数据" stays hidden. A load that
-// is refused shows its `msg`, unless the page has gone; a load without an answer (no reply, an
-// HTML page) is told on the page by the record's `retry`, whose "重新加载" runs it again.
+// gave no usable record follows the document pages' rule (`useLoadFailure`): a refusal's `msg` or
+// the page's words, nothing over a page that has gone; a load without an answer (no reply, an HTML
+// page) is told on the page by the record's `retry`, whose "重新加载" runs it again.
 import { computed, ref, type Ref } from 'vue'
-import { device } from '@/platform'
-import { usePageMoves } from '@/platform/navigator'
 import { asList, asRecord, get, isSet, isUnset, type QueryParams, type Reply } from '@/api'
-import { useLoadRetry } from '@/common/loadRetry'
+import { useLoadFailure } from '@/common/record/loadFailure'
 import { useSessionStore } from '@/store/session'
 import { toSteps as logSteps, withExtra, type Step } from '../hub/records'
 import { useTransfer, type TransferOptions } from '../hub/transfer'
@@ -37,8 +36,9 @@ export interface WorkOrderRecordOptions<T> {
   recordParams?: () => QueryParams
   /** the progress steps of the log (default: name, 【memo】, operator) */
   steps?: (log: ProgressEntry[] | undefined) => Step[]
-  /** what a refused load shows; its `msg` when not given (a load without an answer goes to `retry`) */
-  notice?: (r: Reply<unknown>) => void
+  /** the page's words for a load that gave no usable record, or the host's own notice of such a
+   *  reply (a load without an answer goes to `retry` either way) */
+  notice?: string | ((r: Reply<unknown>) => void)
   /** the host's own reading of the record, after the shared one (the reply for keys beside `data`) */
   onData?: (d: T, reply: Reply<T>) => void
   /** the record's progress log (default `fix_progress`) */
@@ -46,11 +46,6 @@ export interface WorkOrderRecordOptions<T> {
   /** the field set once a plan or a result exists (default `fixplan_id`, `fixresult_id`) */
   planIdKey?: string
   resultIdKey?: string
-}
-
-/** A refused load shows its msg; no reply or an HTML page shows nothing. */
-export function loadNotice(r: { noReply: boolean; html: boolean; msg: string }): void {
-  if (!r.noReply && !r.html && r.msg !== '') device.notices.toast(r.msg)
 }
 
 export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, options: WorkOrderRecordOptions<T> = {}) {
@@ -61,11 +56,10 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     result: `wms/appapi_${module}/getResultDetail`,
     ...options.paths,
   }
-  const page = usePageMoves()
-  // a refusal that lands after the user went back says nothing over the page below
-  const notice = options.notice ?? ((r: Reply<unknown>) => page.onStack() && loadNotice(r))
+  const own = typeof options.notice === 'function' ? options.notice : undefined
+  const failure = useLoadFailure({ notice: typeof options.notice === 'string' ? options.notice : undefined })
+  const retry = failure.retry
   const session = useSessionStore()
-  const retry = useLoadRetry()
 
   const repair = ref({}) as Ref<T>
   const stepList = ref<Step[]>([])
@@ -88,13 +82,14 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
   }
 
   function failed(r: Reply<unknown>, load: () => Promise<void>): void {
-    if (!retry.failed(r, load)) notice(r)
+    if (!own) failure.failed(r, load)
+    else if (!retry.failed(r, load)) own(r)
   }
 
   async function getRepairData(): Promise<void> {
     const r = await get<T>(paths.record, { id: id.value, ...options.recordParams?.() })
-    if (!r.ok) return failed(r, getRepairData)
-    const d = asRecord<T>(r.data) ?? ({} as T)
+    const d = r.ok ? asRecord<T>(r.data) : undefined
+    if (!d) return failed(r, getRepairData)
     repair.value = d
     const log = (d as Record<string, unknown>)[options.progressKey ?? 'fix_progress'] as ProgressEntry[] | undefined
     stepList.value = [...stepList.value, ...(options.steps ?? logSteps)(log)]

@@ -27,7 +27,7 @@ const text = (t: TestApp, selector: string) =>
     .page()
     .findAll(selector)
     .map((e) => e.text().replace(/\s+/g, ' ').trim())
-const rowLabels = (t: TestApp) => text(t, '.qz-pick-detail__order .hub-row__label')
+const rowLabels = (t: TestApp) => text(t, '.qz-pick-detail .hub-row__label')
 
 describe('the requisition detail', () => {
   it('asks the requisition and its shipments at once under "加载中"; only the requisition hides it', async () => {
@@ -243,7 +243,7 @@ describe('the shipment detail', () => {
 
   it.each([
     ['a refusal', { kind: 'code0', msg: '物流信息不存在' } as const, ['物流信息不存在']],
-    ['an empty record', { kind: 'reply', body: { code: 1, msg: '', data: null } } as const, []],
+    ['an empty record', { kind: 'reply', body: { code: 1, msg: '', data: null } } as const, ['详情未加载，请返回重试']],
   ])('%s leaves the three rows empty without a timeline', async (_, fault, toasts) => {
     const t = await openPage('/manage/picklist/logisticsDetail?id=901&type=outstock', (m) => m.fault(DETAIL, fault))
     expect(t.device.toasts).toEqual(toasts)

@@ -683,12 +683,12 @@ describe('ticket hub: holes and wrong types in the record', () => {
     expect(t.route()).toBe('pages/main')
   })
 
-  it.each([[null], ['text'], [[1, 2]], [7]])('a ticket sent as %j leaves the hub drawn and usable', async (data) => {
-    const t = await openHub({ plan: { fixplan_id: '' }, result: { fixresult_id: '' }, server: (m) => m.fault(DETAIL, { kind: 'reply', body: { code: 1, msg: '', data } }) })
+  it.each([[null], ['text'], [[1, 2]], [7]])('a ticket sent as %j leaves the hub drawn and usable, and says it did not load', async (data) => {
+    const t = await openHub({ plan: { fixplan_id: '' }, result: { fixresult_id: '' }, server: (m) => m.fault(DETAIL, { kind: 'reply', body: { code: 1, msg: 'ok', data } }) })
     expect(t.text()).toContain('基本信息')
     expect(t.page().find('.qz-titlebar').text()).toContain('返回')
     expect(barButtons(t)).toEqual([])
-    expect(t.device.toasts).toEqual([])
+    expect(t.device.toasts).toEqual(['详情未加载，请返回重试'])
   })
 })
 

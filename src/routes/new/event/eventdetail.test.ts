@@ -140,14 +140,17 @@ describe('new/event/eventdetail showing a plan', () => {
   })
 
   it.each([
-    ['a refusal', { kind: 'code0', msg: '无权查看' } as const, '无权查看', 0],
-    ['a malformed reply', { kind: 'malformed' } as const, '行动计划加载失败', 0],
-    ['no reply', { kind: 'noReply' } as const, '网络异常，请稍后重试', 60000],
-  ])('after %s of the plan says so and shows no add-node block', async (_n, fault, notice, wait) => {
+    ['a refusal', { kind: 'code0', msg: '无权查看' } as const, ['无权查看'], '', 0],
+    ['data null', { kind: 'reply', body: { code: 1, msg: 'ok', data: null } } as const, ['行动计划加载失败'], '', 0],
+    ['a malformed reply', { kind: 'malformed' } as const, [], '服务器繁忙，请稍后重试重新加载', 0],
+    ['no reply', { kind: 'noReply' } as const, [], '网络异常，请稍后重试重新加载', 60000],
+  ])('after %s of the plan says so and shows no add-node block', async (_n, fault, toasts, retryRow, wait) => {
     const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(INFO, fault) })
     await t.navigateTo('/new/event/eventdetail?id=1')
     await t.advance(wait)
-    expect(t.device.toasts).toEqual([notice])
+    expect(t.device.toasts).toEqual(toasts)
+    const row = t.page().find('.qz-load-retry')
+    expect(row.exists() ? row.text().replace(/\s+/g, '') : '').toBe(retryRow)
     expect(t.text()).not.toContain('增加节点')
   })
 })

@@ -1,0 +1,5 @@
+// A document page's load (one request, its record, the one rule for a load that failed) and the
+// rows of its sections.
+export { useDocument, type DocumentOptions, type DocumentLoad } from './useDocument'
+export { useLoadFailure, DOCUMENT_NOT_LOADED, type LoadFailureOptions } from './loadFailure'
+export { approverRow, isApproverRow, isPairRow, type ApproverRow, type ValueRow, type DocumentRow } from './rows'
