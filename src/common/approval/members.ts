@@ -1,18 +1,14 @@
 // Every document an approver decides, as data: each member's confirm call, ids, words, dialog and
 // its texts, button texts, record tags, lists, routes, what follows a success and while the page
 // offers its buttons. The pages of a member only name it; `useApproval` does the rest.
-import { asText, positiveId, type Id, type QueryParams } from '@/api'
+import { asText, positiveId, type QueryParams } from '@/api'
 import type { CardTagLook } from '@/common/list'
-import { APPROVAL_VIEWS, type ApprovalView } from './views'
+import { APPROVAL_VIEWS, type ApprovalTarget, type ApprovalView } from './views'
 
 export type MemberName =
   'require' | 'instock' | 'outstock' | 'inspection' | 'purchase' | 'transferIn' | 'transferOut' | 'unlock' | 'repair' | 'plan'
 
-/** What a decision is taken on: the document's id (an audit record's for work orders) and, for purchase requests, the approver's audit record. */
-export interface ApprovalTarget {
-  id: Id
-  auditId?: Id
-}
+export type { ApprovalTarget }
 
 export type Choice = 'pass' | 'reject'
 

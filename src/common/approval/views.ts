@@ -1,7 +1,7 @@
 // What each member's approval page shows, as data: the document's read, the titles, the sections
 // (rows, grouped rows, the approver chain, the material lines in their view, the budget and the
 // blocks only one kind has) and the budget of each mode. `ApprovalPage` draws any of them.
-import { asList, asRecord, asText, isObject, positiveId, type QueryParams } from '@/api'
+import { asList, asRecord, asText, isObject, positiveId, type Id, type QueryParams } from '@/api'
 import type { Query } from '@/platform/navigator'
 import { DOCUMENT_NOT_LOADED } from '@/common/record/loadFailure'
 import { approverRow, type DocumentRow } from '@/common/record/rows'
@@ -9,9 +9,14 @@ import { approvalRowGroups, type RequireItem, type RequireOrder } from '@/common
 import { feeEnabled } from '@/common/require/fee'
 import type { DocumentSection } from '@/components/record/sections'
 import type { BudgetRoute } from './budget'
-import type { ApprovalTarget } from './members'
 
 /** The approval page ("audit": the decision bar while the user may decide) or the read-only record detail. */
+/** What a decision is taken on: the document's id (an audit record's for work orders) and, for purchase requests, the approver's audit record. */
+export interface ApprovalTarget {
+  id: Id
+  auditId?: Id
+}
+
 export type ApprovalMode = 'audit' | 'record'
 
 export type ApprovalDoc = Record<string, unknown>
