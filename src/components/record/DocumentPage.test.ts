@@ -5,7 +5,11 @@ import type { TestApp } from '@/test/harness'
 
 const PROPOSAL = 'wms/appapi_require/newOutstockInfo'
 const INSTOCK = 'wms/appapi_instocklist/getInstockListDetail'
-const texts = (t: TestApp, selector: string) => t.page().findAll(selector).map((e) => e.text().replace(/\s+/g, ''))
+const texts = (t: TestApp, selector: string) =>
+  t
+    .page()
+    .findAll(selector)
+    .map((e) => e.text().replace(/\s+/g, ''))
 
 const proposal = (audit_progress: unknown) => ({
   kind: 'reply' as const,
@@ -25,11 +29,18 @@ describe('the document frame', () => {
   })
 
   it.each([
-    ['one tag per known approver, in order', [{ class: 'STATUS_PASS', title: '李四' }, null, { class: 'STATUS_PENDING', title: '王五' }, { class: 'X', title: '赵六' }], ['李四', '王五']],
+    [
+      'one tag per known approver, in order',
+      [{ class: 'STATUS_PASS', title: '李四' }, null, { class: 'STATUS_PENDING', title: '王五' }, { class: 'X', title: '赵六' }],
+      ['李四', '王五'],
+    ],
     ['no chain at all', null, []],
   ])('the approver row: %s', async (_, chain, tags) => {
     const t = await openPage('/manage/picklist/newOutstock?id=501', (m) => m.fault(PROPOSAL, proposal(chain)))
-    const row = t.page().findAll('.hub-row').find((r) => r.find('.hub-row__label').text() === '审核人')
+    const row = t
+      .page()
+      .findAll('.hub-row')
+      .find((r) => r.find('.hub-row__label').text() === '审核人')
     expect(row?.findAll('.audit-steps__item').map((e) => e.text())).toEqual(tags)
     expect(t.text()).not.toContain('undefined')
     expect(t.text()).not.toContain('[object Object]')
