@@ -113,17 +113,7 @@ const FAULTS: Record<Kind, Record<string, unknown>> = {
  * Pages of other work in progress that do not hold yet, by route and the reply kinds they fail
  * under. Each entry is to go once its page holds.
  */
-const KNOWN_FAILURES: Record<string, Kind[]> = {
-  // detail and approval pages moving onto the one document loader: "ok" for a success without data
-  'purchase/auditPurchaseAudit': ['dataNull'],
-  'purchase/auditPurchaseOrderDetail': ['dataNull'],
-  'new/require/qzproduct/detail': ['dataNull'],
-  'new/event/eventdetail': ['dataNull'],
-  'manage/purchaselist/purchaseDetail': ['dataNull'],
-  'manage/allotlist/allotDetail': ['dataNull'],
-  'manage/exp/tecDetail': ['dataNull'],
-  'equipment/reportDetail': ['dataNull'],
-}
+const KNOWN_FAILURES: Record<string, Kind[]> = {}
 
 /** Pages that load one thing twice when they open, as their own rule says: the shelf paths, the
  *  favourites editor and the home tab ask at the opening and again on the first show. Each load

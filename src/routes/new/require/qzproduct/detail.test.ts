@@ -131,4 +131,22 @@ describe('library item page', () => {
     expect(t.device.toasts).toEqual(['物料不存在'])
     expect(t.page().find('.qz-item__apply .van-button').attributes('disabled')).toBeDefined()
   })
+
+  it.each([
+    ['a success without a record', { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }, ['物料信息读取失败'], ''],
+    ['no reply', { kind: 'noReply' }, [], '网络异常，请稍后重试'],
+    ['an HTML page', { kind: 'html' }, [], '服务器繁忙，请稍后重试'],
+  ] as const)('%s: told once, the button off; "重新加载" asks again only after no answer', async (_, fault, toasts, onPage) => {
+    const t = await startApp({ url: '/new/require/qzproduct/detail?id=1001', login: true, server: (m) => m.fault(INFO, fault) })
+    await t.advance(70000)
+    expect(t.mock.requests(INFO)).toHaveLength(1)
+    expect(t.device.toasts).toEqual(toasts)
+    expect(t.text()).not.toContain('ok')
+    expect(t.page().find('.qz-item__apply .van-button').attributes('disabled')).toBeDefined()
+    if (onPage === '') return expect(t.text()).not.toContain('重新加载')
+    expect(t.text()).toContain(onPage)
+    await t.tap('重新加载')
+    expect(t.mock.requests(INFO)).toHaveLength(2)
+    expect(rows(t)[0]).not.toBe('物料名称 ')
+  })
 })
