@@ -10,7 +10,6 @@ export {
   isUnset,
   noticeFor,
   loadNotice,
-  LOAD_NOTICE,
   positiveId,
   NO_REPLY_NOTICE,
   HTML_NOTICE,

@@ -52,9 +52,6 @@ export function asRecord<T extends object = Record<string, unknown>>(v: unknown)
   return isObject(v) ? (v as T) : undefined
 }
 
-/** The words of a failed load where the page has none of its own. */
-export const LOAD_NOTICE = '数据未加载，请返回重试'
-
 /** The notice of a page's own load that gave no usable record, by one rule for every page:
  *  no reply and broken answers (an HTML page, malformed JSON) have their own, a refusal says its
  *  `msg` (or the page's words), and a success without a usable record gives the page's words, never

@@ -7,7 +7,7 @@
 //   const retry = useLoadRetry()
 //   <LoadRetry :retry="retry" />
 import { ref } from 'vue'
-import { HTML_NOTICE, NO_REPLY_NOTICE, isObject, loadNotice, type Reply } from '@/api'
+import { HTML_NOTICE, NO_REPLY_NOTICE, isObject } from '@/api'
 
 export const RELOAD_TEXT = '重新加载'
 
@@ -45,14 +45,6 @@ export function useLoadRetry() {
     }
   }
 
-  /**
-   * A load of `load` that gave no usable record: no answer goes to the row (undefined), anything
-   * else gives its notice by the one rule of `loadNotice` (a refusal's `msg`, else `fallback`).
-   */
-  function failNotice(reply: Reply<unknown>, load: () => unknown, fallback: string, usable = reply.ok): string | undefined {
-    return failed(reply, load) ? undefined : loadNotice(reply, fallback, usable)
-  }
-
   function reload(): void {
     const loads = [...again]
     again.clear()
@@ -60,7 +52,7 @@ export function useLoadRetry() {
     for (const load of loads) void load()
   }
 
-  return { notice, failed, failNotice, handler, reload }
+  return { notice, failed, handler, reload }
 }
 
 export type LoadRetry = ReturnType<typeof useLoadRetry>

@@ -81,7 +81,7 @@ describe('return to stock: the rows', () => {
       login: true,
       server: (m) => m.fault(PLAN, { kind: 'reply', body: { code: 1, msg: 'ok', data: null } }),
     })
-    expect(t.device.toasts).toEqual(['数据未加载，请返回重试'])
+    expect(t.device.toasts).toEqual(['详情未加载，请返回重试'])
     const u = await startApp({
       url: '/manage/repair/returnDetail?id=12',
       login: true,
