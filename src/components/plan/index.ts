@@ -5,5 +5,4 @@ import ProjectForm from './ProjectForm.vue'
 export { PlanItemCard, ProjectForm }
 export type PlanItemCardProps = InstanceType<typeof PlanItemCard>['$props']
 export type ProjectFormProps = InstanceType<typeof ProjectForm>['$props']
-export { PLAN_AUDIT_LISTS } from './auditLists'
 export type { PlanItemCardItem, PlanItemCardRow } from './PlanItemCard.vue'
