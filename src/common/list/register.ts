@@ -27,11 +27,15 @@ export interface RegisterFilters {
   clear?(): void
 }
 
-/** One label/value pair of a card line; left out while the value is empty, unless `always`. */
+/**
+ * One label/value pair of a card line or footer; a line pair is left out while the value is
+ * empty, unless `always`. With `show`, it is drawn only while the rule holds for the row.
+ */
 export interface CardField {
   label: string
   key: string
   always?: boolean
+  show?: (row: Record<string, unknown>) => boolean
 }
 
 /** One of the fixed looks of a card tag. */
