@@ -125,9 +125,10 @@ interface RegisterFrame {
    * row: the first load at the opening, later shows refresh the row opened last;
    * reload: every show, the first included, loads page 1 again;
    * reloadLater: the first load at the opening (before the option lists), every later show loads page 1 again;
-   * none: the first load at the opening (before the option lists), a show asks nothing
+   * none: the first load at the opening (before the option lists), a show asks nothing;
+   * fresh: as reload, with the search text emptied (the drawer's values kept)
    */
-  onShow: 'row' | 'reload' | 'reloadLater' | 'none'
+  onShow: 'row' | 'reload' | 'reloadLater' | 'none' | 'fresh'
   /** what the card buttons with an `action` run (the action runner's spec) */
   action?: (action: string, id: Id) => ActionSpec<unknown>
 }
