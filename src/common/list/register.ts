@@ -96,7 +96,8 @@ export interface RegisterList {
   openQuery?: Record<string, string>
   /** fixed values of that query after the row's (the transfer register's `allotType`) */
   openWith?: Record<string, string | number>
-  card: CardLook
+  /** the card as data; without it the host draws its own card in the register page's `card` slot */
+  card?: CardLook
 }
 
 /** A tab of a register: its title over one list of its own. */
