@@ -85,7 +85,8 @@ export interface RegisterList {
   path: string
   /**
    * the parameters after `search` (or around it, where they hold a `search` key of their own), in
-   * their order; `page` and the size key hold their places here
+   * their order; `page` and the size key hold their places here (the size key's value is the page
+   * size, default 10)
    */
   params: QueryParams
   /** the row's id key: sent to the pages it opens and to the row refresh, matched when the refresh lands */
