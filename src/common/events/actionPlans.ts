@@ -1,8 +1,8 @@
 // What the action-plan pages share: the option lists they ask, the photo upload's fields, the
-// detail address, and the list tag worked out from a plan's status and level.
+// detail address, the list tag worked out from a plan's status and level, and the two lists.
 import { buildUrl } from '@/platform/navigator'
 import { asText, positiveId, type Id } from '@/api'
-import type { CardLook, CardTagLook } from '@/common/list'
+import { documentList, type CardLook, type CardTagLook, type ListRegisterConfig } from '@/common/list'
 
 export const TYPE_OPTIONS = 'wms/appapi_common/getEventTypeOptions'
 export const LEVEL_OPTIONS = 'wms/appapi_common/getEventLevelOptions'
@@ -68,3 +68,23 @@ export const PLAN_CARD: CardLook = {
   date: { label: '', key: 'date_create' },
   buttons: [],
 }
+
+const planList = (own: boolean): ListRegisterConfig =>
+  documentList({
+    title: own ? '我的行动计划' : '全部',
+    path: 'wms/appapi_event/getEventList',
+    // the search goes as plain text, the dates after it, then `own`
+    params: { search: '', start: '0', end: '0', ...(own ? { own: 1 } : {}) },
+    placeholder: '检索行动计划编号……',
+    rowKey: 'event_id',
+    openRoute: '/new/event/eventdetail',
+    openIds: true,
+    link: own ? { text: '全部', route: '/new/event/allevent' } : undefined,
+    fab: !own,
+    // nothing at the opening; every show starts again from page 1 without the search text
+    onShow: 'fresh',
+    card: PLAN_CARD,
+  })
+
+/** The user's own action plans (`own` 1, the link to all) and all plans (the floating button). */
+export const ACTION_PLAN_LISTS = { own: planList(true), all: planList(false) }

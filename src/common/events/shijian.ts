@@ -3,6 +3,7 @@
 import { buildUrl } from '@/platform/navigator'
 import { asList, asRecord, asText, positiveId, type Id } from '@/api'
 import { formatDate, two } from '@/common/tools'
+import { documentList, type ListRegisterConfig } from '@/common/list'
 import type { Step } from '@/common/workorder/hub/records'
 import { toSteps } from '@/common/workorder/hub/records'
 
@@ -163,16 +164,30 @@ export interface ShijianButton {
 }
 
 export interface ShijianListConfig {
-  title: string
-  /** the user's own events: `own` 1 */
-  own: boolean
+  /** the register: `own` 1 on the user's own events; its card is the page's own */
+  list: ListRegisterConfig
   buttons: ShijianButton[]
 }
 
+const shijianList = (title: string, own: boolean): ListRegisterConfig =>
+  documentList({
+    title,
+    path: SHIJIAN_LIST,
+    // the search goes as plain text beside the dates
+    params: { search: '', start: '0', end: '0', ...(own ? { own: 1 } : {}) },
+    placeholder: '检索事件编号……',
+    rowKey: 'shijian_id',
+    // the card opens nothing itself: its buttons open the event's pages
+    openRoute: '/new/shijian/view',
+    openIds: true,
+    fab: true,
+    // every show, the first included, starts again from page 1 without the search text
+    onShow: 'fresh',
+  })
+
 export const SHIJIAN_LISTS = {
   zhixing: {
-    title: '事件执行',
-    own: false,
+    list: shijianList('事件执行', false),
     buttons: [
       { text: '确认', type: 'primary', when: ['can_confirm'], open: 'confirm' },
       { text: '执行', type: 'primary', when: ['can_do'], open: 'view' },
@@ -180,8 +195,7 @@ export const SHIJIAN_LISTS = {
     ],
   },
   zhuizong: {
-    title: '事件追踪',
-    own: true,
+    list: shijianList('事件追踪', true),
     buttons: [
       { text: '编辑', type: 'warning', when: ['can_edit'], open: 'add' },
       { text: '执行', type: 'primary', when: ['can_do'], open: 'view' },

@@ -13,7 +13,7 @@
 import type { QueryParams } from '@/api'
 import type { OptionList } from '@/common/options'
 import { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT } from './dateCell'
-import type { RegisterConfig, RegisterFilters } from './register'
+import type { ListRegisterConfig, RegisterFilters } from './register'
 
 export interface DocumentFilterOptions {
   /** "清空筛选" leaves the calendars on the days chosen last (only the cells go back to their prompts) */
@@ -66,11 +66,11 @@ export function docParams(before: QueryParams, after: QueryParams = {}): QueryPa
   return { ...before, search: '', start: '0', end: '0', page: 1, limit: 10, ...after }
 }
 
-export type DocumentListConfig = Omit<RegisterConfig, 'filters' | 'sizeKey' | 'onShow'> &
-  Partial<Pick<RegisterConfig, 'onShow'>> & { filters?: DocumentFilterOptions }
+export type DocumentListConfig = Omit<ListRegisterConfig, 'filters' | 'sizeKey' | 'onShow'> &
+  Partial<Pick<ListRegisterConfig, 'onShow'>> & { filters?: DocumentFilterOptions }
 
 /** A register config with the document list's search form, paging and way back. */
-export function documentList(config: DocumentListConfig): RegisterConfig {
+export function documentList(config: DocumentListConfig): ListRegisterConfig {
   const { filters, ...rest } = config
   return { onShow: 'none', ...rest, sizeKey: 'limit', filters: documentFilters(filters) }
 }

@@ -11,6 +11,10 @@ export {
 export { useDateCell, START_DATE_PROMPT, END_DATE_PROMPT, CREATE_DATE_PROMPT, type DateCell } from './dateCell'
 export type {
   RegisterConfig,
+  ListRegisterConfig,
+  TabbedRegisterConfig,
+  RegisterList,
+  RegisterTab,
   RegisterFilters,
   RegisterOps,
   FilterRow,

@@ -27,11 +27,15 @@ export interface RegisterFilters {
   clear?(): void
 }
 
-/** One label/value pair of a card line; left out while the value is empty, unless `always`. */
+/**
+ * One label/value pair of a card line or footer; a line pair is left out while the value is
+ * empty, unless `always`. With `show`, it is drawn only while the rule holds for the row.
+ */
 export interface CardField {
   label: string
   key: string
   always?: boolean
+  show?: (row: Record<string, unknown>) => boolean
 }
 
 /** One of the fixed looks of a card tag. */
@@ -75,27 +79,44 @@ export interface CardLook {
   buttons: CardButton[]
 }
 
-export interface RegisterConfig {
-  title: string
+/** One list of a register: its call, its card and what a card opens. */
+export interface RegisterList {
   /** the list endpoint */
   path: string
   /**
    * the parameters after `search` (or around it, where they hold a `search` key of their own), in
-   * their order; `page` and the size key hold their places here
+   * their order; `page` and the size key hold their places here (the size key's value is the page
+   * size, default 10)
    */
   params: QueryParams
-  /** the endpoint's name of the page size (default "size") */
-  sizeKey?: 'size' | 'limit'
-  /** rows drawn only while this holds; the others still count for the paging */
-  showRow?: (row: Record<string, unknown>) => boolean
-  filters: () => RegisterFilters
-  placeholder: string
   /** the row's id key: sent to the pages it opens and to the row refresh, matched when the refresh lands */
   rowKey: string
   /** the page a tap on a card opens */
   openRoute: string
   /** that page's query: query key → row key (default `{ id: rowKey }`) */
   openQuery?: Record<string, string>
+  /** fixed values of that query after the row's (the transfer register's `allotType`) */
+  openWith?: Record<string, string | number>
+  /** the card as data; without it the host draws its own card in the register page's `card` slot */
+  card?: CardLook
+}
+
+/** A tab of a register: its title over one list of its own. */
+export interface RegisterTab extends RegisterList {
+  title: string
+}
+
+/** What a register is besides its lists: the frame, the search and the way back. */
+interface RegisterFrame {
+  title: string
+  /** the endpoint's name of the page size (default "size") */
+  sizeKey?: 'size' | 'limit'
+  /** rows drawn only while this holds; the others still count for the paging */
+  showRow?: (row: Record<string, unknown>) => boolean
+  /** the search row and drawer; a register without them sends no `search` */
+  filters?: () => RegisterFilters
+  /** the search row's prompt */
+  placeholder?: string
   /** a row opens only when every value of its query is a positive whole id */
   openIds?: boolean
   /** the title bar's link at the right, such as "全部" */
@@ -106,15 +127,33 @@ export interface RegisterConfig {
    * row: the first load at the opening, later shows refresh the row opened last;
    * reload: every show, the first included, loads page 1 again;
    * reloadLater: the first load at the opening (before the option lists), every later show loads page 1 again;
-   * none: the first load at the opening (before the option lists), a show asks nothing
+   * none: the first load at the opening (before the option lists), a show asks nothing;
+   * fresh: as reload, with the search text emptied (the drawer's values kept)
    */
-  onShow: 'row' | 'reload' | 'reloadLater' | 'none'
-  /** the one-row refresh of `row`: the call, its id parameter (default "id") and the parameters after it */
-  refresh?: { path: string; idParam?: string; params?: QueryParams }
-  card: CardLook
+  onShow: 'row' | 'reload' | 'reloadLater' | 'none' | 'fresh'
   /** what the card buttons with an `action` run (the action runner's spec) */
   action?: (action: string, id: Id) => ActionSpec<unknown>
 }
+
+/** A register of one list. */
+export interface ListRegisterConfig extends RegisterFrame, RegisterList {
+  tabs?: undefined
+  /** the one-row refresh of `row`: the call, its id parameter (default "id") and the parameters after it */
+  refresh?: { path: string; idParam?: string; params?: QueryParams }
+}
+
+/**
+ * A register of several lists under tabs, one search row and drawer over them all. `keep`: every
+ * list loads at the opening and a switch shows the other as it was kept; `restart`: the first
+ * list loads at the opening and a switch starts the chosen one at page 1 with the same search.
+ * Only the list on show pages on.
+ */
+export interface TabbedRegisterConfig extends RegisterFrame {
+  tabs: RegisterTab[]
+  tabSwitch: 'keep' | 'restart'
+}
+
+export type RegisterConfig = ListRegisterConfig | TabbedRegisterConfig
 
 /** What a host's own card may ask of its register page (the tag lists' column handlers). */
 export interface RegisterOps {

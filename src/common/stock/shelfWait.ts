@@ -1,7 +1,7 @@
 // The lists of single items waiting for shelving or shelf-off: a register page whose drawer holds
 // only the warehouse, the search text plain, page 1 again on every later show (items booked
 // meanwhile drop out), and cards with the material's picture and the booking button.
-import type { RegisterConfig, RegisterFilters } from '@/common/list'
+import type { ListRegisterConfig, RegisterFilters } from '@/common/list'
 import { warehouseFilter } from './options'
 
 export interface ShelfWaitLook {
@@ -13,7 +13,7 @@ export interface ShelfWaitLook {
   route: string
 }
 
-export type ShelfWaitConfig = RegisterConfig & { wait: ShelfWaitLook }
+export type ShelfWaitConfig = ListRegisterConfig & { wait: ShelfWaitLook }
 
 function warehouseOnly(): RegisterFilters {
   const warehouse = warehouseFilter()

@@ -2,5 +2,4 @@
 import ReportList from './ReportList.vue'
 
 export { ReportList }
-export { REPORT_LISTS, isOpenReport, reportLook, reportIdOf, type ReportListConfig } from './reportLists'
 export type ReportListProps = InstanceType<typeof ReportList>['$props']

@@ -7,6 +7,8 @@ import { appInfo } from '@/app/settings'
 import { lunarDay, lunarDayName } from '@/common/list/lunar'
 import SearchBar from '@/components/SearchBar.vue'
 import QzMsg from '@/components/qzMsg.vue'
+import RegisterCard from '@/components/list/RegisterCard.vue'
+import type { CardLook } from '@/common/list'
 
 describe('SearchBar', () => {
   beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
@@ -67,6 +69,27 @@ describe('qzMsg', () => {
     expect(w.text()).toBe('【新】到货2026-12-01正文')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('RegisterCard', () => {
+  // a line pair and a footer pair shown by their rules: the pair only on an urgent row, the
+  // footer's audit date only once there is one
+  const look: CardLook = {
+    head: { label: '单号：', key: 'code' },
+    tags: [],
+    lines: [[{ label: '数量:', key: 'qty', always: true }, { label: '加急:', key: 'urgent', always: true, show: (r) => r.urgent === '是' }]],
+    date: { label: '创建：', key: 'date' },
+    foot: [{ label: '审核：', key: 'audited', show: (r) => r.audited !== '' }],
+    buttons: [],
+  }
+
+  it.each([
+    [{ code: 'A1', qty: 2, urgent: '是', date: '12-01', audited: '12-02' }, '单号：A1数量:2加急:是创建：12-01审核：12-02'],
+    [{ code: 'A2', qty: '', urgent: '否', date: '12-01', audited: '' }, '单号：A2数量:创建：12-01'],
+  ])('%j draws "%s"', (row, text) => {
+    const w = mount(RegisterCard, { props: { row, look } })
+    expect(w.text().replace(/\s+/g, '')).toBe(text)
   })
 })
 

@@ -7,5 +7,4 @@ export { PlanItemCard, ProjectForm, PlanOrderWork }
 export type PlanItemCardProps = InstanceType<typeof PlanItemCard>['$props']
 export type ProjectFormProps = InstanceType<typeof ProjectForm>['$props']
 export type PlanOrderWorkProps = InstanceType<typeof PlanOrderWork>['$props']
-export { PLAN_AUDIT_LISTS } from './auditLists'
 export type { PlanItemCardItem, PlanItemCardRow } from './PlanItemCard.vue'

@@ -1,6 +1,5 @@
-// The approver's pages of repair-module tickets: the approval lists' configs and the approval page.
+// The approver's page of repair-module tickets (its lists' configs sit with the ticket lists).
 import AuditDetail from './AuditDetail.vue'
 
 export { AuditDetail }
-export { AUDIT_LISTS } from './lists'
 export type AuditDetailProps = InstanceType<typeof AuditDetail>['$props']

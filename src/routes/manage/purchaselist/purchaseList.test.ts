@@ -24,7 +24,7 @@ describe('the purchase registers', () => {
     expect(sent(t)).toEqual([{ token: t.user?.token, search: EMPTY_SEARCH, mylist, page: '1', size: '10' }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
     expect(t.page().find('.qz-fab').exists()).toBe(fab)
-    expect(t.page().find('.qz-purchase-list__all').exists()).toBe(!fab)
+    expect(t.page().find('.qz-register__link').exists()).toBe(!fab)
   })
 
   it('"全部" pushes the full register', async () => {

@@ -1,16 +1,49 @@
-// The two daily report lists: one page, two settings.
+// The two daily report lists: register configs (their card is the page's own) and the lines
+// each draws.
 import { asRecord, asText, positiveId } from '@/api'
+import { useDateCell, type ListRegisterConfig, type RegisterFilters } from '@/common/list'
+import { useOptionList, FILTER_LIST } from '@/common/options'
 
 export interface ReportListConfig {
-  title: string
-  is_own: 'true' | 'false'
-  repair_status: 'pending' | ''
-  link?: { text: string; route: string }
-  fab: boolean
+  list: ListRegisterConfig
   /** the lines under the machine's name */
   headLines: (row: Record<string, unknown>) => string[]
   /** the lines below the heading, each a list of label/value pairs drawn side by side */
   bodyLines: (row: Record<string, unknown>) => Array<Array<[string, string]>>
+}
+
+/** The drawer: the machine and the report's day, in the search object beside the report code. */
+function reportFilters(): RegisterFilters {
+  const machine = useOptionList({ ...FILTER_LIST, prompt: '选择设备', path: 'wms/appapi_common/equipmentOptions' })
+  const date = useDateCell('选择日报日期')
+  return {
+    rows: [
+      { title: '选择设备', picker: machine },
+      { title: '日报日期', date },
+    ],
+    search: (query) => ({ report_code: query, equipment: asText(machine.value), start_date: date.date }),
+    load: () => void machine.load(),
+  }
+}
+
+/**
+ * Every show loads page 1 again with an empty search text, so a report filled or marked
+ * meanwhile shows as the server now lists it; the drawer's machine and date stay.
+ */
+function reportList(title: string, own: boolean): ListRegisterConfig {
+  return {
+    title,
+    path: 'wms/appapi_equipment/getReportList',
+    params: { mylist: 0, page: 1, size: 6, is_own: own ? 'true' : 'false', repair_status: own ? 'pending' : '' },
+    filters: reportFilters,
+    placeholder: '检索日报编号……',
+    rowKey: 'report_id',
+    openRoute: '/equipment/reportDetail',
+    openIds: true,
+    link: own ? { text: '全部日报', route: '/equipment/reportListAll' } : undefined,
+    fab: !own,
+    onShow: 'fresh',
+  }
 }
 
 const orDash = (v: unknown) => asText(v) || '-'
@@ -22,19 +55,16 @@ function figures(row: Record<string, unknown>): Record<string, unknown> {
 
 export const REPORT_LISTS = {
   own: {
-    title: '待填日报',
-    is_own: 'true',
-    repair_status: 'pending',
-    link: { text: '全部日报', route: '/equipment/reportListAll' },
-    fab: false,
+    list: reportList('待填日报', true),
     headLines: (r) => ['日报编号：' + asText(r.report_code), '责任人：' + (asText(r.in_charge_name) || '未设定')],
-    bodyLines: (r) => [[['品牌:', orDash(r.brand_name)]], [['型号:', orDash(r.equipmentmodel_name)]], [['存放位置:', orDash(r.location_name)]]],
+    bodyLines: (r) => [
+      [['品牌:', orDash(r.brand_name)]],
+      [['型号:', orDash(r.equipmentmodel_name)]],
+      [['存放位置:', orDash(r.location_name)]],
+    ],
   },
   all: {
-    title: '全部日报',
-    is_own: 'false',
-    repair_status: '',
-    fab: true,
+    list: reportList('全部日报', false),
     headLines: (r) => ['日报编号：' + asText(r.report_code), '品牌：' + orDash(r.brand_name), '型号：' + orDash(r.equipmentmodel_name)],
     bodyLines: (r) => {
       const d = figures(r)

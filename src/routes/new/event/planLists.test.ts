@@ -40,7 +40,7 @@ describe('the action plan lists', () => {
     const t = await openPage(url)
     expect(sent(t)).toEqual([{ token: t.user?.token, search: '', start: '0', end: '0', ...own, page: '1', limit: '10' }])
     expect(t.page().find('.van-nav-bar__title').text()).toBe(title)
-    expect(t.page().find('.qz-plan-list__all').exists()).toBe(link)
+    expect(t.page().find('.qz-register__link').exists()).toBe(link)
     expect(t.page().find('.qz-fab').exists()).toBe(!link)
   })
 

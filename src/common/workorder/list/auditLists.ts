@@ -1,7 +1,8 @@
 // The four approval lists of repair-module tickets as register configs; `tag/auditTagList` and
 // `tag/auditTagListRecord` mount the tag ones under routes of their own (their own route check).
 import type { CardLook, RegisterConfig } from '@/common/list/register'
-import { REPAIR_CARD, ticketFilters } from '@/components/workorder/list'
+import { REPAIR_CARD } from './ticketCards'
+import { ticketFilters } from './ticketFilters'
 
 /** code, urgency and the record's status; no footer */
 function auditCard(head: string): CardLook {
