@@ -1,6 +1,6 @@
 // Opening the tag hub on a given tag, through the fake server's own records.
 import { startApp, type StartOptions, type TestApp } from '@/test/harness'
-import { tags, type Tag } from '~mock/modules/tags'
+import { tags, tagPlan, tagResult, type Tag } from '~mock/modules/tags'
 
 export const TAG_DETAIL = 'wms/appapi_tag/getTagDetail'
 export const TAG_PLAN = 'wms/appapi_tag/getPlanDetail'
@@ -63,6 +63,22 @@ export function openTagHub(f: TagHubFixture = {}): Promise<TestApp> {
     server: (mock) => {
       withTags(record)(mock)
       f.server?.(mock)
+    },
+  })
+}
+
+/** Tag 5 of the demo user, its result recorded: it waits for acceptance. */
+export const WAITING_TAG = { tag_id: 5, tag_status: 2 as const, tag_creator: 1, plan: tagPlan(5), result: tagResult(5) }
+
+/** Opens the acceptance form on the waiting tag 5. */
+export function openTagCheck(options: StartOptions = {}): Promise<TestApp> {
+  return startApp({
+    url: '/new/tag/check?id=5',
+    login: true,
+    ...options,
+    server: (m) => {
+      withTags(tag(WAITING_TAG))(m)
+      options.server?.(m)
     },
   })
 }
