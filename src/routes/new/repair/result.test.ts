@@ -4,7 +4,7 @@ import { tickets, type Ticket } from '~mock/modules/tickets'
 import { repairresult } from '~mock/modules/repairresult'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, chooseTime, daysAgo, expectReplacedAfterSave } from '@/test/kits'
+import { pick, cellValue, chooseTime, daysAgo, expectReplacedAfterSave, wheelCancel } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -192,7 +192,7 @@ describe('result form: work times', () => {
     await chooseTime(t, '结束时间', `${daysAgo(29)} 08:00`)
     expect(field(t, '维修用时')).toBe('24.00')
     await expect(chooseTime(t, '开始时间', `${daysAgo(31)} 08:00`)).rejects.toThrow(/no "/)
-    await t.tap('.van-picker__cancel')
+    await wheelCancel(t)
     await typeIn(t, '维修用时', '3.5')
     await chooseAcceptor(t)
     await t.tap('提交')
