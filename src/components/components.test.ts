@@ -4,6 +4,7 @@ import { h } from 'vue'
 import StatusTag from './StatusTag.vue'
 import QzCard from './qzCard.vue'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 
 describe('StatusTag', () => {
   it('draws nothing with an empty text, also when bg is set', () => {
@@ -78,8 +79,7 @@ describe('qzCard', () => {
 
 describe('qzFab', () => {
   it('unfolds the four tabs, folds again on a second tap, and 数据 switches to the data tab', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/pages/nopermission')
+    const t = await openPage('/pages/nopermission')
     expect(t.page().find('.qz-fab__panel').exists()).toBe(false)
     await t.tap('.qz-fab__button')
     expect(t.page().findAll('.qz-fab__entry').map((e) => e.text())).toEqual(['待办', '新建', '管理', '数据'])

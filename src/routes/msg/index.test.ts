@@ -3,7 +3,7 @@ import { startApp, type TestApp } from '@/test/harness'
 import type { MockMessage } from '~mock/modules/messages'
 import { messages } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
-import { message, withMessages, search, openFilter, wheelDrawn } from '@/test/kits'
+import { message, withMessages, search, openFilter, wheelDrawn, openPage } from '@/test/kits'
 
 const GET_MSG = 'wms/appapi_msg/getMsg'
 const EMPTY_SEARCH = '{"msg_desc":"","msg_type":"","start_date":"0","end_date":"0"}'
@@ -430,8 +430,7 @@ describe('msg/index: the back key and the filter drawer', () => {
   const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('closes the calendar, then the drawer, then leaves the page, one back each', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.tap('.qz-search-row__filter')
     await t.tap('开始时间')
     expect(openPopups()).toHaveLength(2)

@@ -3,9 +3,13 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { startApp, type StartOptions, type TestApp } from '@/test/harness'
 
-/** Logs in, opens the main page, then `url` over it (so "返回" has somewhere to go). */
-export async function openPage(url: string, server?: StartOptions['server']): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
+/**
+ * Logs in, opens the main page, then `url` over it (so "返回" has somewhere to go). The second
+ * argument prepares the fake server, or gives the start options beyond the session (`storage`...).
+ */
+export async function openPage(url: string, options: StartOptions['server'] | Omit<StartOptions, 'url' | 'login'> = {}): Promise<TestApp> {
+  const rest = typeof options === 'function' ? { server: options } : options
+  const t = await startApp({ ...rest, url: '/pages/main', login: true })
   await t.navigateTo(url)
   await t.settle()
   return t

@@ -11,6 +11,7 @@ import {
   wheelEntries,
   wheelEntryCount,
   fillFaultReport as fillRequired,
+  openPage,
 } from '@/test/kits'
 import { tickets } from '~mock/modules/tickets'
 
@@ -540,8 +541,7 @@ describe('fault report: the back key and its pop-ups', () => {
   const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('with the machine picker open, back closes the picker and keeps what was typed; the next back leaves', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.type('输入故障具体描述', '主轴异响')
     await pick(t, '选择车间', '总装车间')
     await pick(t, '选择产线', '总装A线')
@@ -557,8 +557,7 @@ describe('fault report: the back key and its pop-ups', () => {
   })
 
   it('the time-limit wheel is closed by back like any picker', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.tap('维修时限')
     expect(openPopups()).toHaveLength(1)
     await t.backKey()
@@ -567,8 +566,7 @@ describe('fault report: the back key and its pop-ups', () => {
   })
 
   it('a picker left open closes when another page covers the form, and stays closed on return', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.tap('选择车间')
     expect(openPopups()).toHaveLength(1)
     await t.navigateTo('/msg/index')
