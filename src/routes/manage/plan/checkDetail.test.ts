@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { plans } from '~mock/modules/plans'
 import type { StartOptions, TestApp } from '@/test/harness'
-import { barButtons, planOrder, tapInPopup, hubRows, openPlanHub } from '@/test/kits'
+import { barButtons, planOrder, tapInPopup, hubRows, openPlanHub, cardPart, cardParts } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_plan/getPlanDetail'
 const USERS = 'wms/appapi_common/getAppCustomerOptions'
@@ -49,11 +49,7 @@ function projectCards(t: TestApp): string[] {
   return t
     .page()
     .findAll('.qz-project-card')
-    .map((c) =>
-      [c.find('.qz-project-card__title').text(), c.find('.qz-tag').text(), ...c.findAll('.qz-project-card__row').map((r) => r.text())].join(
-        ' ',
-      ),
-    )
+    .map((c) => [cardPart(c, 'title').text(), c.find('.qz-tag').text(), ...cardParts(c, 'row').map((r) => r.text())].join(' '))
 }
 
 function transferField(t: TestApp): string {
