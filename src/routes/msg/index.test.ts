@@ -3,7 +3,7 @@ import { startApp, type TestApp } from '@/test/harness'
 import type { MockMessage } from '~mock/modules/messages'
 import { messages } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
-import { message, withMessages, search, openFilter, wheelDrawn, openPage } from '@/test/kits'
+import { message, withMessages, search, openFilter, wheelDrawn, openPage, openPopups } from '@/test/kits'
 
 const GET_MSG = 'wms/appapi_msg/getMsg'
 const EMPTY_SEARCH = '{"msg_desc":"","msg_type":"","start_date":"0","end_date":"0"}'
@@ -427,7 +427,6 @@ describe('msg/index delete all', () => {
 })
 
 describe('msg/index: the back key and the filter drawer', () => {
-  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('closes the calendar, then the drawer, then leaves the page, one back each', async () => {
     const t = await openPage('/msg/index')

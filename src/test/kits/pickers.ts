@@ -3,9 +3,14 @@
 import type { TestApp } from '@/test/harness'
 import { wheelChoose, wheelConfirm } from './wheel'
 
+/** The popups shown (pickers, drawers, sheets), bottom first. */
+export function openPopups(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+}
+
 /** The picker popup on top: the last one shown. */
 export function visiblePopup(): HTMLElement {
-  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+  const open = openPopups()
   const last = open[open.length - 1]
   if (!last) throw new Error('no picker is open')
   return last

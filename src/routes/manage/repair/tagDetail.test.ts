@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import type { Ticket } from '~mock/modules/tickets'
-import { pick, ticket, withTickets, hubRows } from '@/test/kits'
+import { pick, ticket, withTickets, hubRows, openPopups } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 const REQUIRE = 'wms/appapi_repair/doRequire'
@@ -263,7 +263,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     await t.tap('提交领料')
     await t.tap('一级审核人')
     expect(t.device.toasts).toEqual(['暂无可选项'])
-    expect(Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')).toHaveLength(1)
+    expect(openPopups()).toHaveLength(1)
   })
 })
 

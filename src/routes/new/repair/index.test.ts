@@ -12,6 +12,7 @@ import {
   wheelEntryCount,
   fillFaultReport as fillRequired,
   openPage,
+  openPopups,
 } from '@/test/kits'
 import { tickets } from '~mock/modules/tickets'
 
@@ -538,7 +539,6 @@ describe('fault report form: repair time limit', () => {
 })
 
 describe('fault report: the back key and its pop-ups', () => {
-  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('with the machine picker open, back closes the picker and keeps what was typed; the next back leaves', async () => {
     const t = await openPage(FORM)
