@@ -28,7 +28,10 @@ export function wheelEntries(column = 0): string[] {
 
 /** The entry each column of the open wheel stands on. */
 export function wheelSelected(): string[] {
-  return columnsOf(visiblePopup()).map((c) => textOf(c.querySelector('.van-picker-column__item--selected') ?? c))
+  return columnsOf(visiblePopup()).map((c) => {
+    const selected = c.querySelector('.van-picker-column__item--selected')
+    return selected ? textOf(selected) : ''
+  })
 }
 
 /** How many wheel entries the whole document draws, open or kept hidden (0: no wheel has anything to offer). */
