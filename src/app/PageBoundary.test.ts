@@ -2,6 +2,7 @@ import { afterEach, describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import TitleBar from '@/components/TitleBar.vue'
 import PageBoundary from './PageBoundary.vue'
 import { PAGE_FAULT_NOTICE, reportedFaults } from './faults'
@@ -32,8 +33,7 @@ function fail(): never {
 
 /** The boundary as the page host uses it: in the page's own area, around the page. */
 async function hostBroken(mode: Mode) {
-  const t = await startApp({ url: '/pages/main', login: true })
-  await t.navigateTo('/my/fav')
+  const t = await openPage('/my/fav')
   const area = document.createElement('div')
   area.className = 'qz-page'
   document.body.appendChild(area)
@@ -73,8 +73,7 @@ describe('page faults', () => {
   })
 
   it('a promise nobody awaits is logged and told once, and the page stays', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/fav')
+    const t = await openPage('/my/fav')
     // the test DOM does not raise the browser's event by itself
     const raise = (reason: unknown) => {
       const e = new Event('unhandledrejection', { cancelable: true }) as Event & { reason?: unknown }

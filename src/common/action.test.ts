@@ -1,30 +1,13 @@
-import { describe, it, expect, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
 import { readReply, type Reply } from '@/api'
 import { navigateTo, navigator } from '@/platform/navigator'
-import * as registry from '@/platform/navigator/registry'
-import { useAction, useSubmitAction, type Action } from './action'
+import { HOST_ROUTE, hostComposable } from '@/test/kits'
+import { useAction, useSubmitAction } from './action'
 
 const html = readReply<unknown>('<html><body>502</body></html>')
 const good = readReply<unknown>({ code: 1, msg: 'ok' })
 const refused = readReply<unknown>({ code: 0, msg: '' })
-
-/** The runner of a page of its own, so that its moves belong to that page. */
-let pageAction: Action | undefined
-const ActionPage = defineComponent({
-  setup() {
-    pageAction = useAction()
-    return () => h('div', 'action page')
-  },
-})
-
-function actionPageAt(route: string) {
-  const real = registry.cachedPage
-  vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (r === route ? ActionPage : real(r)))
-  const realResolve = registry.resolvePage
-  vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (r === route ? ActionPage : realResolve(r)))
-}
 
 describe('submit runner', () => {
   it.each([false, true])('with flagAfterChecks %s: a failed check shows its notice and leaves the flag cleared', async (after) => {
@@ -187,36 +170,30 @@ describe('moves of the page that acted', () => {
     ['back-or-home', { backOrHome: true as const }],
     ['reload', { reload: true as const }],
   ])('a %s after the delay does nothing once the page has left the stack', async (_n, move) => {
-    actionPageAt('my/auditor')
-    const t = await startApp({ url: '/msg/index', login: true })
-    await t.navigateTo('/my/auditor')
-    void pageAction!.run({ send: async () => good, delayMs: 2000, move })
+    const { t, value: pageAction } = await hostComposable(useAction)
+    void pageAction.run({ send: async () => good, delayMs: 2000, move })
     await t.settle()
     await t.back()
     await t.advance(2000)
-    expect(t.stack()).toEqual(['msg/index'])
+    expect(t.stack()).toEqual(['pages/main'])
   })
 
   it('a replacement takes the place of the page that acted, not of the page opened over it', async () => {
-    actionPageAt('my/auditor')
-    const t = await startApp({ url: '/msg/index', login: true })
-    await t.navigateTo('/my/auditor')
-    void pageAction!.run({ send: async () => good, delayMs: 2000, move: { replace: '/msg/detail?id=2' } })
+    const { t, value: pageAction } = await hostComposable(useAction)
+    void pageAction.run({ send: async () => good, delayMs: 2000, move: { replace: '/msg/detail?id=2' } })
     await t.settle()
     void navigateTo('/my/info')
     await t.advance(2000)
-    expect(t.stack()).toEqual(['msg/index', 'msg/detail', 'my/info'])
+    expect(t.stack()).toEqual(['pages/main', 'msg/detail', 'my/info'])
     expect(navigator.stack[1].url).toBe('msg/detail?id=2')
   })
 
   it('going back waits for the page to be on top: a page opened over it is not closed', async () => {
-    actionPageAt('my/auditor')
-    const t = await startApp({ url: '/msg/index', login: true })
-    await t.navigateTo('/my/auditor')
-    void pageAction!.run({ send: async () => good, delayMs: 1000, move: { backOrHome: true } })
+    const { t, value: pageAction } = await hostComposable(useAction)
+    void pageAction.run({ send: async () => good, delayMs: 1000, move: { backOrHome: true } })
     await t.settle()
     void navigateTo('/my/info')
     await t.advance(1000)
-    expect(t.stack()).toEqual(['msg/index', 'my/auditor', 'my/info'])
+    expect(t.stack()).toEqual(['pages/main', HOST_ROUTE, 'my/info'])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import {
   goQzBox,
   goFindProducts,
@@ -17,8 +18,7 @@ import { vi } from 'vitest'
 
 describe('shared tools', () => {
   it('goQzBox and goFindProducts replace with "redirect" and push otherwise', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/info')
+    const t = await openPage('/my/info')
     goQzBox('redirect')
     await t.settle()
     expect(t.stack()).toEqual(['pages/main', 'new/require/qzproduct/index'])
@@ -76,8 +76,7 @@ describe('shared tools', () => {
   })
 
   it('reloadPage opens the current page anew with the same route and query', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/equipment/reportDetail?id=4')
+    const t = await openPage('/equipment/reportDetail?id=4')
     const before = t.top()
     reloadPage()
     await t.settle()

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import StatusTag from './StatusTag.vue'
 import QzCard from './qzCard.vue'
 import { startApp } from '@/test/harness'
+import { openPage, cardPart } from '@/test/kits'
 
 describe('StatusTag', () => {
   it('draws nothing with an empty text, also when bg is set', () => {
@@ -53,7 +54,7 @@ function normal(c: string): string {
 describe('qzCard', () => {
   it('in basic mode without a title has no header, even with titleBefore or extra', () => {
     const w = mount(QzCard, { props: { titleBefore: '【急】', extra: '右' }, slots: { default: () => h('p', '内容') } })
-    expect(w.find('.qz-card__header').exists()).toBe(false)
+    expect(cardPart(w, 'header').exists()).toBe(false)
     expect(w.text()).toBe('内容')
   })
 
@@ -62,14 +63,14 @@ describe('qzCard', () => {
       props: { title: '报修单', titleBefore: '【急】', extra: '待处理', suggestStyle: 'warn' },
       slots: { default: () => '正文', footer: () => '底部' },
     })
-    expect(w.find('.qz-card__header').text()).toBe('【急】报修单待处理')
-    expect(w.find('.qz-card__footer').text()).toBe('底部')
+    expect(cardPart(w, 'header').text()).toBe('【急】报修单待处理')
+    expect(cardPart(w, 'footer').text()).toBe('底部')
     expect(normal((w.element as HTMLElement).style.background)).toBe('#fff2f0')
   })
 
   it('shows extra above the content in style mode and emits click on every tap', async () => {
     const w = mount(QzCard, { props: { mode: 'style', title: 'T', extra: 'E', thumbnail: 'x.png' }, slots: { default: () => 'C' } })
-    expect(w.find('.qz-card__content').text()).toBe('EC')
+    expect(cardPart(w, 'content').text()).toBe('EC')
     await w.trigger('click')
     await w.trigger('click')
     expect(w.emitted('click')).toHaveLength(2)
@@ -78,8 +79,7 @@ describe('qzCard', () => {
 
 describe('qzFab', () => {
   it('unfolds the four tabs, folds again on a second tap, and 数据 switches to the data tab', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/pages/nopermission')
+    const t = await openPage('/pages/nopermission')
     expect(t.page().find('.qz-fab__panel').exists()).toBe(false)
     await t.tap('.qz-fab__button')
     expect(t.page().findAll('.qz-fab__entry').map((e) => e.text())).toEqual(['待办', '新建', '管理', '数据'])

@@ -4,7 +4,7 @@ import { createWebPlatform, prefetchLayers } from './web'
 import * as compress from './compress'
 import { localFiles } from './localFiles'
 import { closeOverlay } from './overlays'
-import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 
 const APP = { name: 'TestApp', version: '1.0.0', versionCode: 100 }
 
@@ -204,8 +204,7 @@ describe('the back key over an open dialog or image viewer', () => {
       '.van-image-preview',
     ],
   ])('closes %s and keeps the page; the next back goes back', async (_name, open, answer, layer) => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/info')
+    const t = await openPage('/my/info')
     restoreVant() // the app's start emptied the body
     const web = createWebPlatform(APP)
     const asked = open(web)
@@ -224,8 +223,7 @@ describe('the back key over an open dialog or image viewer', () => {
 
 describe('an image viewer closed by its own button', () => {
   it('leaves the back key to the page', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/info')
+    const t = await openPage('/my/info')
     restoreVant()
     createWebPlatform(APP).images.preview(['/static/img/no_pic.png'])
     await t.advance(100)
@@ -240,8 +238,7 @@ describe('an image viewer closed by its own button', () => {
 
 describe('the camera scanner', () => {
   it('is closed by the back key: no code, the camera stopped, the page kept', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/info')
+    const t = await openPage('/my/info')
     let stopped = 0
     const stream = { getTracks: () => [{ stop: () => void stopped++ }] }
     vi.stubGlobal(

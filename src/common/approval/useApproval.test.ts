@@ -1,9 +1,9 @@
 // The decision engine for every member, on a page of its own: each member's dialog, the call it
 // sends and what follows. The requisition pages test the same engine on real pages.
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { startApp, type TestApp } from '@/test/harness'
-import * as registry from '@/platform/navigator/registry'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import type { TestApp } from '@/test/harness'
+import { HOST_ROUTE, hostComposable, partsOfCards } from '@/test/kits'
 import type { QueryParams } from '@/api'
 import { RegisterPage } from '@/components/list'
 import {
@@ -17,29 +17,19 @@ import {
   type MemberName,
 } from '.'
 
-const ROUTE = 'instock/auditInstockAudit'
-let setup: { member: MemberName; options: ApprovalOptions; row?: ApprovalTarget } = { member: 'require', options: { where: 'page' } }
-
-const DecisionPage = defineComponent({
-  setup() {
-    const a = useApproval(setup.member, setup.options)
-    const tap = (c: Choice) => () => void a.decide(c, setup.row)
-    return () =>
-      h('div', [
+/** The engine of `member` on a page of its own (id 5), its two buttons and the sign that it may decide. */
+async function openWith(member: MemberName, options: ApprovalOptions, row?: ApprovalTarget): Promise<TestApp> {
+  const { t } = await hostComposable(() => useApproval(member, options), {
+    query: 'id=5',
+    render: (a) => {
+      const tap = (c: Choice) => () => void a.decide(c, row)
+      return h('div', [
         h('button', { class: 'reject', onClick: tap('reject') }, 'reject'),
         h('button', { class: 'pass', onClick: tap('pass') }, 'pass'),
         a.mayDecide.value ? h('i', { class: 'may-decide' }) : null,
       ])
-  },
-})
-
-async function openWith(member: MemberName, options: ApprovalOptions, row?: ApprovalTarget): Promise<TestApp> {
-  setup = { member, options, row }
-  const real = { cached: registry.cachedPage, resolve: registry.resolvePage }
-  vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (r === ROUTE ? DecisionPage : real.cached(r)))
-  vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (r === ROUTE ? DecisionPage : real.resolve(r)))
-  const t = await startApp({ url: '/pages/main', login: true })
-  await t.navigateTo('/' + ROUTE + '?id=5')
+    },
+  })
   return t
 }
 
@@ -165,7 +155,7 @@ describe('the decision of each member', () => {
     expect(t.top().uid).toBe(before)
     await t.advance(1)
     expect(t.top().uid !== before).toBe(renewed)
-    expect(t.route()).toBe(ROUTE)
+    expect(t.route()).toBe(HOST_ROUTE)
   })
 
   it.each([
@@ -184,10 +174,10 @@ describe('the decision of each member', () => {
     expect(t.device.toasts).toEqual(['操作成功！'])
     if (ms) {
       await t.advance(ms - 1)
-      expect(t.route()).toBe(ROUTE)
+      expect(t.route()).toBe(HOST_ROUTE)
       await t.advance(1)
     }
-    expect(t.stack()).toEqual(how === 'push' ? ['pages/main', ROUTE, next.slice(1)] : ['pages/main', next.slice(1)])
+    expect(t.stack()).toEqual(how === 'push' ? ['pages/main', HOST_ROUTE, next.slice(1)] : ['pages/main', next.slice(1)])
   })
 
   it('a decision on its way ignores further taps; no reply frees the buttons', async () => {
@@ -201,7 +191,7 @@ describe('the decision of each member', () => {
     answered(t, MEMBERS.purchase.path, { code: 0, msg: '已审核', data: null })
     await t.tap('.pass')
     expect(t.mock.requests(MEMBERS.purchase.path)).toHaveLength(2)
-    expect(t.route()).toBe(ROUTE)
+    expect(t.route()).toBe(HOST_ROUTE)
   })
 
   it('a target that is not a positive whole number sends nothing', async () => {
@@ -254,21 +244,12 @@ describe('member lists', () => {
       params: (list) => ({ ...MEMBERS.unlock.list[list], page: 1, limit: 10 }),
       card: () => ({ head: { label: '#', key: 'unlock_id' }, tags: [], lines: [], buttons: [] }),
     })
-    const ListPage = defineComponent({ setup: () => () => h(RegisterPage, { config: lists.queue }) })
-    const real = { cached: registry.cachedPage, resolve: registry.resolvePage }
-    vi.spyOn(registry, 'cachedPage').mockImplementation((r) => (r === ROUTE ? ListPage : real.cached(r)))
-    vi.spyOn(registry, 'resolvePage').mockImplementation(async (r) => (r === ROUTE ? ListPage : real.resolve(r)))
-    const t = await startApp({ url: '/pages/main', login: true })
     const rows = Array.from({ length: 10 }, (_, i) => ({ unlock_id: i + 1, isShow: i % 2 === 0 }))
-    t.mock.fault(MEMBERS.unlock.list.path, { kind: 'reply', body: { code: 1, msg: '', data: { list: rows, size: 10 } } })
-    await t.navigateTo('/' + ROUTE)
-    await t.settle()
-    expect(
-      t
-        .page()
-        .findAll('.qz-register-card__code')
-        .map((c) => c.text()),
-    ).toEqual(['#1', '#3', '#5', '#7', '#9'])
+    const { t } = await hostComposable(() => lists.queue, {
+      server: (m) => m.fault(MEMBERS.unlock.list.path, { kind: 'reply', body: { code: 1, msg: '', data: { list: rows, size: 10 } } }),
+      render: (config) => h(RegisterPage, { config }),
+    })
+    expect(partsOfCards(t, 'code').map((c) => c.text())).toEqual(['#1', '#3', '#5', '#7', '#9'])
     await t.reachBottom()
     expect(t.mock.requests(MEMBERS.unlock.list.path).map((r) => r.params.page)).toEqual(['1', '2'])
   })

@@ -2,6 +2,7 @@
 // the card that opens its hub, and what the way back asks.
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { cardPart, cardElements } from '@/test/kits'
 
 const LIST = 'wms/appapi_repair/getRepairList'
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
@@ -33,9 +34,10 @@ describe('register pages: the shared behaviours', () => {
     await t.tap('确认筛选')
     expect(listCalls(t)).toHaveLength(2)
 
-    const first = t.page().find('.qz-register-card__code').text()
-    const id = String(Number(first.replace(/^\D+/, '')))
-    await t.tap('.qz-register-card__code')
+    const first = cardPart(cardElements(t)[0], 'code')
+    const id = String(Number(first.text().replace(/^\D+/, '')))
+    await first.trigger('click')
+    await t.settle()
     expect('/' + t.top().url).toBe(`/${hub}?id=${id}`)
     await t.back()
     if (back === 'row') {

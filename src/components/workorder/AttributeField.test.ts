@@ -7,6 +7,7 @@ import { fitlersText, type AttributeCell, type AttributeDefinition } from '@/com
 import { installPlatform } from '@/platform'
 import { createTestDevice } from '@/platform/testing'
 import { appInfo } from '@/app/settings'
+import { wheelChoose, wheelConfirm, wheelEntries, wheelSelected } from '@/test/kits'
 
 const DEFS: AttributeDefinition[] = [
   { attribute_code: 'c1', attribute_name: '故障现象', attribute_frontend_type: 1, attribute_type: 1 },
@@ -59,12 +60,8 @@ function labels(w: VueWrapper): string[] {
 async function pickOption(w: VueWrapper, position: number, optionText: string) {
   await w.find('#attr-option-' + position).trigger('click')
   await settle()
-  const popup = w.findAll('.van-popup').find((p) => p.isVisible())
-  const option = popup?.findAll('.van-picker-column__item').find((o) => o.text() === optionText)
-  await option?.trigger('click')
-  await settle()
-  await popup?.find('.van-picker__confirm').trigger('click')
-  await settle()
+  await wheelChoose({ settle }, optionText)
+  await wheelConfirm({ settle })
 }
 
 describe('server-defined fields: widgets and cells', () => {
@@ -115,15 +112,11 @@ describe('server-defined fields: widgets and cells', () => {
     wrapper = h.wrapper
     await wrapper.find('#attr-date-1').trigger('click')
     await settle()
-    const popup = wrapper.findAll('.van-popup').find((p) => p.isVisible())
-    const columns = popup?.findAll('.van-picker-column') ?? []
-    const selected = columns.map((c) => c.find('.van-picker-column__item--selected').text())
-    expect(selected).toEqual(['2026', '12', '28'])
+    expect(wheelSelected()).toEqual(['2026', '12', '28'])
     // no year before 2026, and in the opening month no day before the 28th
-    expect(columns[0].findAll('.van-picker-column__item')[0].text()).toBe('2026')
-    expect(columns[2].findAll('.van-picker-column__item').map((d) => d.text())).toEqual(['28', '29', '30', '31'])
-    await popup?.find('.van-picker__confirm').trigger('click')
-    await settle()
+    expect(wheelEntries(0)[0]).toBe('2026')
+    expect(wheelEntries(2)).toEqual(['28', '29', '30', '31'])
+    await wheelConfirm({ settle })
     expect(h.cells.value[1]).toEqual({ index: '2026-12-28', label: '2026-12-28', value: '2026-12-28', code: 'c2' })
     expect(wrapper.find('#attr-date-1 .van-cell__value').text()).toBe('2026-12-28')
   })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startApp, type TestApp } from '@/test/harness'
-import { fillFaultReport } from '@/test/kits'
+import { fillFaultReport, openPage } from '@/test/kits'
 import ImageUploader from './ImageUploader.vue'
 
 const UPLOAD = 'wms/appapi_require/uploadImg'
@@ -59,8 +59,7 @@ describe('photo block on the fault report form', () => {
 
   it('frees the local copy of a photo removed with "X", of a refused one, and of the rest when the page goes', async () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL')
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/new/repair/index')
+    const t = await openPage('/new/repair/index')
     t.mock.fault(UPLOAD, { kind: 'code0', msg: '图片格式不支持' })
     await addPhotos(t, 'refused.jpg', 'a.jpg', 'b.jpg')
     const shown = () => t.page().findAll('.qz-uploader__img img').map((i) => i.attributes('src') ?? '')

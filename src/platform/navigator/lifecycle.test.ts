@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { navigator, navigateTo, navigateBack, switchTab, onLoad, onShow, onHide, onReady, onUnload, onBackPress, onReachBottom, type Query } from '@/platform/navigator'
 import * as registry from '@/platform/navigator/registry'
 import { vi } from 'vitest'
@@ -60,8 +61,7 @@ describe('page lifecycle', () => {
   it('a tab switch from [main, A, B] unloads A and B and leaves only the tab', async () => {
     const events: string[] = []
     usePages({ 'pages/main': recorder('main', events), 'msg/index': recorder('A', events), 'msg/detail': recorder('B', events) })
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/msg/detail')
     events.length = 0
     await switchTab('/pages/main')

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { navigator, navigateTo, redirectTo, switchTab, reLaunch, navigateBack } from '@/platform/navigator'
 
 describe('page stack', () => {
@@ -27,8 +28,7 @@ describe('page stack', () => {
   })
 
   it('keeps covered pages mounted with their state and closes them on a tab switch', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/detail?id=1')
+    const t = await openPage('/msg/detail?id=1')
     await t.navigateTo('/my/info')
     expect(t.stack()).toEqual(['pages/main', 'msg/detail', 'my/info'])
     expect(document.querySelectorAll('.qz-page')).toHaveLength(3)
@@ -56,8 +56,7 @@ describe('page stack', () => {
   })
 
   it('back goes down delta pages, at least to the first one', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/msg/detail?id=2')
     await t.navigateTo('/my/info')
     await navigateBack(2)
@@ -70,16 +69,14 @@ describe('page stack', () => {
   })
 
   it('replaces the top page with redirectTo', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await redirectTo('/my/info')
     await t.settle()
     expect(t.stack()).toEqual(['pages/main', 'my/info'])
   })
 
   it('opens an unbuilt route as a plain page whose 返回 comes back', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/equipment/reportListAll')
+    const t = await openPage('/equipment/reportListAll')
     expect(t.text()).toContain('全部日报')
     expect(t.text()).toContain('返回')
     await t.tap('返回')
@@ -100,8 +97,7 @@ describe('back key', () => {
   })
 
   it('on an inner page goes back one page, and a lone inner page falls back to the home tab', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/my/info')
     await t.backKey()
     expect(t.stack()).toEqual(['pages/main', 'msg/index'])

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { toEChartsOption } from '@/components/charts'
 import { surfaces, live, lastDrawn } from '@/components/charts/echarts.fake'
 import { dashboards } from '~mock/modules/dashboards'
@@ -102,8 +103,7 @@ describe('mechanics dashboard', () => {
   })
 
   it('"返回" switches to the home tab', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/data/machineRepair')
     await t.tap('返回')
     expect(t.stack()).toEqual(['pages/main'])
@@ -420,8 +420,7 @@ describe('replies that land after the page is gone', () => {
 
 describe('group leader dashboard', () => {
   it('holds only its title bar, sends nothing but the route check and goes back one page', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     const before = t.mock.requests().length
     await t.navigateTo('/data/groupLeader')
     expect(t.text()).toBe('返回集团负责人-数据看板')

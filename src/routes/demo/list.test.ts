@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { search, openFilter } from '@/test/kits'
+import { search, openFilter, cardPart } from '@/test/kits'
 
 async function open(login = true): Promise<TestApp> {
   const t = await startApp({ url: '/demo/list', login })
@@ -17,18 +17,18 @@ describe('demo/list', () => {
     expect(t.text()).toContain('LIST 样式规范')
 
     const one = card(t, 1)
-    expect(one.find('.qz-card__before').text()).toBe('【未读】')
-    expect(one.find('.qz-card__extra').text()).toBe('2017-11-10')
+    expect(cardPart(one, 'before').text()).toBe('【未读】')
+    expect(cardPart(one, 'extra').text()).toBe('2017-11-10')
     expect(one.attributes('style')).toMatch(/background: (#FFF2F0|rgb\(255, 242, 240\))/i)
     expect(one.text()).toContain('placeholder:')
     expect(one.text()).toContain('智能决策提示：suggestStyle=>warn')
 
     const two = card(t, 2)
     expect(two.attributes('style')).toMatch(/background: (#F0FFF2|rgb\(240, 255, 242\))/i)
-    expect(two.find('.qz-card__extra').exists()).toBe(false)
+    expect(cardPart(two, 'extra').exists()).toBe(false)
     expect(two.find('.demo-list__note').text()).toBe('2017-11-10')
 
-    expect(card(t, 3).find('.qz-card__icon').exists()).toBe(true)
+    expect(cardPart(card(t, 3), 'icon').exists()).toBe(true)
 
     const four = card(t, 4)
     expect(four.findAll('button')).toHaveLength(0)

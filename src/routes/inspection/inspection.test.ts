@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { cards, cardWith, openFilter } from '@/test/kits'
+import { cards, openFilter, openCard, cardButton } from '@/test/kits'
 import { inspections } from '~mock/modules/stock/inspections'
 
 const LIST = 'wms/appapi_inspection/inspectionList'
@@ -10,11 +10,7 @@ const start = (server?: (m: TestApp['mock']) => void) => startApp({ url: '/inspe
 const sent = (t: TestApp) => t.mock.requests(LIST).map((r) => r.query)
 
 async function decide(t: TestApp, name: string, button: '不合格' | '合格') {
-  const b = cardWith(t, name)
-    .findAll('.qz-register-card__button')
-    .find((x) => x.text() === button)
-  await b!.trigger('click')
-  await t.settle()
+  await cardButton(t, name, button)
 }
 
 describe('pending inspections', () => {
@@ -67,7 +63,7 @@ describe('pending inspections', () => {
     expect(t.device.toasts).toEqual(['无验收权限'])
     expect(cards(t)).toHaveLength(2)
     expect(t.mock.db.of(inspections).inspections.find((i) => i.inspection_id === 8)?.inspection_status).toBe('0')
-    await cardWith(t, '密封圈').find('.qz-register-card__body').trigger('click')
+    await openCard(t, '密封圈')
     await t.settle()
     expect(t.top().url).toBe('inspection/inspectionSku?id=8')
   })

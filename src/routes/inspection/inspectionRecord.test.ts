@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { cards, cardWith } from '@/test/kits'
+import { cards, openCard } from '@/test/kits'
 
 const LIST = 'wms/appapi_inspection/inspectionList'
 const start = (server?: (m: TestApp['mock']) => void) => startApp({ url: '/inspection/inspectionRecord', login: true, server })
@@ -24,7 +24,7 @@ describe('inspection records', () => {
 
   it('a row opens its read-only detail', async () => {
     const t = await start()
-    await cardWith(t, '电磁阀').find('.qz-register-card__body').trigger('click')
+    await openCard(t, '电磁阀')
     await t.settle()
     expect(t.top().url).toBe('inspection/inspectionDetail?id=10')
     expect(t.page().find('.van-nav-bar__title').text()).toBe('验收详情')

@@ -3,7 +3,7 @@ import { startApp, type TestApp } from '@/test/harness'
 import type { MockMessage } from '~mock/modules/messages'
 import { messages } from '~mock/modules/messages'
 import type { MockServer } from '~mock/index'
-import { message, withMessages, search, openFilter } from '@/test/kits'
+import { message, withMessages, search, openFilter, wheelDrawn, openPage, openPopups } from '@/test/kits'
 
 const GET_MSG = 'wms/appapi_msg/getMsg'
 const EMPTY_SEARCH = '{"msg_desc":"","msg_type":"","start_date":"0","end_date":"0"}'
@@ -331,7 +331,7 @@ describe('msg/index search and filters', () => {
     await openFilter(t)
     expect(t.page().findAll('.qz-filter-row')[0].find('.van-cell__value').text()).toBe('全部消息类型')
     await t.tap('选择消息类型')
-    expect(t.page().find('.van-picker').exists()).toBe(false)
+    expect(wheelDrawn(t.page().element)).toBe(false)
     expect(t.device.toasts).toEqual(['类型加载失败', '暂无可选项'])
   })
 
@@ -427,11 +427,9 @@ describe('msg/index delete all', () => {
 })
 
 describe('msg/index: the back key and the filter drawer', () => {
-  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('closes the calendar, then the drawer, then leaves the page, one back each', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.tap('.qz-search-row__filter')
     await t.tap('开始时间')
     expect(openPopups()).toHaveLength(2)

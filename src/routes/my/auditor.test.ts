@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
+import { NO_ANSWER, expectLoadRetried, openPage } from '@/test/kits'
 import { profile } from '~mock/modules/profile'
 
 const LOAD = 'wms/appapi_common/getAuditorsInfo'
@@ -56,8 +56,7 @@ describe('common approvers', () => {
   })
 
   it('posts the chosen ids in list order, not in the order turned on, and goes back 1000 ms later', async () => {
-    const t = await startApp({ url: '/pages/main', login: true, storage: { appversion: '3.1.6' } })
-    await t.navigateTo('/my/index')
+    const t = await openPage('/my/index', { storage: { appversion: '3.1.6' } })
     await t.tap('常用审核人设置')
     await flip(t, '周九')
     await flip(t, '赵六')
@@ -79,8 +78,7 @@ describe('common approvers', () => {
   })
 
   it('left by the back key during the 1000 ms, it takes no other page along', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/my/auditor')
     await t.tap('保存修改')
     await t.advance(500)

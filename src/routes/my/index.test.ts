@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { appInfo, settings } from '@/app/settings'
 
 const SEEN = { appversion: appInfo.version }
@@ -21,8 +22,7 @@ describe('personal centre', () => {
   })
 
   it('first visit after an installation: replaces itself once, then shows the version', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/index')
+    const t = await openPage('/my/index')
     expect(t.device.storage.get('appversion')).toBe(appInfo.version)
     // replaced where it stood, not pushed: two copies loaded, one left
     expect(t.stack()).toEqual(['pages/main', 'my/index'])
@@ -70,8 +70,7 @@ describe('personal centre', () => {
   })
 
   it('"退出登录" empties the stored token and leaves only the login page', async () => {
-    const t = await startApp({ url: '/pages/main', login: true, storage: SEEN })
-    await t.navigateTo('/my/index')
+    const t = await openPage('/my/index', { storage: SEEN })
     await t.tap('退出登录')
     expect(t.device.storageWrites).toContainEqual(['token', ''])
     expect(t.device.storage.get('token')).toBe('')
@@ -86,8 +85,7 @@ describe('personal centre', () => {
     ['个人信息', 'my/info'],
     ['修改密码', 'my/password'],
   ])('"%s" gives the personal centre\'s place to %s, so going back skips it', async (row, route) => {
-    const t = await startApp({ url: '/pages/main', login: true, storage: SEEN })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index', { storage: SEEN })
     await t.navigateTo('/my/index')
     await t.tap(row)
     expect(t.stack()).toEqual(['pages/main', 'msg/index', route])

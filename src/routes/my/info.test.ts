@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { NO_ANSWER, expectLoadRetried } from '@/test/kits'
+import { NO_ANSWER, expectLoadRetried, openPage } from '@/test/kits'
 import { settings } from '@/app/settings'
 
 const SAVE = 'wms/appapi_my/saveUserInfo'
@@ -82,8 +82,7 @@ describe('profile', () => {
   })
 
   it('sends the four values with the token in the path, then replaces the page by the personal centre 2000 ms later', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/info')
+    const t = await openPage('/my/info')
     await fill(t, { name: ' 李 四', phone: '13912345678', email: '' })
     await t.tap('提交修改')
     const req = t.mock.last(SAVE)
@@ -100,8 +99,7 @@ describe('profile', () => {
   })
 
   it('left by the back key during the 2000 ms, it replaces no other page', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/my/info')
     await t.tap('提交修改')
     expect(t.device.toasts).toEqual(['保存成功'])

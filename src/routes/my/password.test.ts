@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { DEMO_PASSWORD } from '~mock/index'
 
 const SAVE = 'wms/appapi_my/savePassword'
@@ -34,8 +35,7 @@ describe('password change', () => {
   })
 
   it('sends the three values as typed with the token in the path; replaces the page by the personal centre 2000 ms later', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/my/password')
+    const t = await openPage('/my/password')
     const loadingBefore = t.device.loading.titles.length
     await fill(t, DEMO_PASSWORD, ' new pw ', ' new pw ')
     await t.tap('提交修改')
@@ -52,8 +52,7 @@ describe('password change', () => {
   })
 
   it('left by the back key during the 2000 ms, it replaces no other page', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/my/password')
     await fill(t, DEMO_PASSWORD, 'n1', 'n1')
     await t.tap('提交修改')

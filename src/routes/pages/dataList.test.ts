@@ -1,5 +1,6 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import type { MockReply } from '~mock/core'
 import { stopFramePageLoading } from '@/platform/webview/testing'
 
@@ -10,8 +11,7 @@ const PATH = 'wms/appapi_common/getDatacenterPath'
 
 describe('dashboard router', () => {
   it("asks the route with the token and gives way to the demo user's dashboard", async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/pages/dataList')
+    const t = await openPage('/pages/dataList')
     expect(t.mock.requests(PATH).map((r) => [r.method, r.query])).toEqual([['GET', { token: t.user?.token }]])
     expect(t.mock.requests('wms/appapi_common/checkPermission').map((r) => r.params.route)).toContain('pages/dataList')
     expect(t.stack()).toEqual(['pages/main', t.user!.dashboard.slice(1)])
@@ -29,8 +29,7 @@ describe('dashboard router', () => {
     ],
     ['an unknown route opens the no-permission page', { code: 1, data: '/data/nowhere' }, ['pages/main', 'pages/nopermission']],
   ])('%s', async (_case, body, stack) => {
-    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, { kind: 'reply', body }) })
-    await t.navigateTo('/pages/dataList')
+    const t = await openPage('/pages/dataList', (m) => m.fault(PATH, { kind: 'reply', body }))
     expect(t.stack()).toEqual(stack)
   })
 
@@ -56,8 +55,7 @@ describe('dashboard router', () => {
   })
 
   it.each([['no reply', { kind: 'noReply' as const }]])('stays blank with %s, shows nothing and asks again on the next show', async (_case, fault) => {
-    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, fault) })
-    await t.navigateTo('/pages/dataList')
+    const t = await openPage('/pages/dataList', (m) => m.fault(PATH, fault))
     expect(t.route()).toBe('pages/dataList')
     expect(t.text()).toBe('')
     expect(t.device.toasts).toEqual([])
@@ -71,8 +69,7 @@ describe('dashboard router', () => {
     ['an HTML error page after the re-sends', { kind: 'html' as const }, 4],
     ['malformed JSON', { kind: 'malformed' as const }, 1],
   ])('says %s under its title and asks again on "重新加载"', async (_case, fault, sent) => {
-    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(PATH, fault, sent) })
-    await t.navigateTo('/pages/dataList')
+    const t = await openPage('/pages/dataList', (m) => m.fault(PATH, fault, sent))
     expect(t.mock.requests(PATH)).toHaveLength(sent)
     expect(t.route()).toBe('pages/dataList')
     expect(t.text()).toBe('返回数据看板服务器繁忙，请稍后重试重新加载')

@@ -1,5 +1,6 @@
 import { beforeAll, describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { settings } from '@/app/settings'
 import { stopFramePageLoading } from '@/platform/webview/testing'
 
@@ -33,8 +34,7 @@ describe('notice page', () => {
     ['the back key', (t: Awaited<ReturnType<typeof startApp>>) => t.backKey()],
     ['the title bar', (t: Awaited<ReturnType<typeof startApp>>) => t.tap('.van-nav-bar__left')],
   ])('going back by %s lands on the home tab, from wherever it was opened', async (_how, goBack) => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/msg/index')
+    const t = await openPage('/msg/index')
     await t.navigateTo('/pages/notice?id=3&url=')
     expect(t.stack()).toEqual(['pages/main', 'msg/index', 'pages/notice'])
     await goBack(t)

@@ -1,18 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { cardElements, cards, cardWith, openFilter, pick, search, withPlanAudits, PLAN_AUDIT_LIST } from '@/test/kits'
+import { cardElements, cardPart, cards, openCard, openFilter, pick, search, withPlanAudits, PLAN_AUDIT_LIST } from '@/test/kits'
 import type { PlanAuditRecord } from '~mock/modules/planprojects/audits'
 
 const EMPTY_SEARCH = '{"fix_code":"","equipment":"","type":"","start_date":"0"}'
 const start = (url: string, server?: (m: TestApp['mock']) => void) => startApp({ url, login: true, server })
 const sent = (t: TestApp) => t.mock.requests(PLAN_AUDIT_LIST).map((r) => r.query)
 const reply = (list: unknown[]) => (m: TestApp['mock']) => m.fault(PLAN_AUDIT_LIST, { kind: 'reply', body: ok({ list, size: 10 }) })
-
-async function openCard(t: TestApp, code: string) {
-  await cardWith(t, code).find('.qz-register-card__body').trigger('click')
-  await t.settle()
-}
 
 /** n pending records 800.. of plan 61 */
 function pending(n: number) {
@@ -63,7 +58,7 @@ describe('plan approval lists', () => {
       '工单编号：BY000061待审批工单名称:液压机月度保养工单类型:保养设备名称:1号液压机设备品牌:天锻责任人:张三创建日期:2026-12-27执行时间:2026-12-29 08:00',
       '工单编号：BY000062工单名称:液压机月度保养工单类型:保养设备名称:1号液压机责任人:张三创建日期:2026-12-27执行时间:2026-12-29 08:00',
     ])
-    expect(t.page().find('.qz-register-card__status').text()).toBe('待审批')
+    expect(cardPart(cardElements(t)[0], 'status').text()).toBe('待审批')
   })
 
   it('"审批记录" pushes the record list; a card pushes the approval page with plan and record; coming back asks nothing', async () => {

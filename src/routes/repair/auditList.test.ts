@@ -13,6 +13,8 @@ import {
   ticket,
   withAudits,
   withTickets,
+  partsOfCards,
+  openCard,
 } from '@/test/kits'
 
 const EMPTY_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0"}'
@@ -41,11 +43,6 @@ function rowTexts(t: TestApp): string[] {
       .filter((x) => x !== '')
       .join(' '),
   )
-}
-
-async function openCard(t: TestApp, code: string) {
-  await cardWith(t, code).find('.qz-register-card__body').trigger('click')
-  await t.settle()
 }
 
 const sent = (t: TestApp) => t.mock.requests(AUDIT_LIST).map((r) => r.query)
@@ -123,7 +120,7 @@ describe('approval lists: what each page asks and shows', () => {
       .find((s) => s.text() === '待审批')
     expect(status?.attributes('style') ?? '').toMatch(/background(-color)?: (#f0ad4e|rgb\(240, 173, 78\))/)
     // no footer: neither the creation date nor any step button
-    expect(t.page().find('.qz-card__footer').exists()).toBe(false)
+    expect(partsOfCards(t, 'footer')).toEqual([])
     expect(t.text()).not.toContain('2026-12-19 08:00')
     expect(t.text()).not.toContain('认领')
   })

@@ -1,7 +1,7 @@
 // Page-test helpers for the date-time wheel: choose a day, an hour and a minute as a user does.
 import { formatDate } from '@/common/tools'
 import type { TestApp } from '@/test/harness'
-import { visiblePopup } from './pickers'
+import { wheelChoose, wheelConfirm } from './wheel'
 
 /** The date `days` days before today (fake time), "YYYY-MM-DD". */
 export function daysAgo(days: number): string {
@@ -15,15 +15,6 @@ export async function chooseTime(t: TestApp, row: string, text: string): Promise
   const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(text)
   if (!m) throw new Error(`not a wheel time: ${text}`)
   await t.tap(row)
-  const popup = visiblePopup()
-  const columns = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column'))
-  for (const [i, want] of [m[1], m[2], m[3]].entries()) {
-    const items = Array.from(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? [])
-    const item = items.find((el) => el.textContent?.trim() === want)
-    if (!item) throw new Error(`no "${want}" in column ${i} of ${row}`)
-    item.click()
-    await t.settle()
-  }
-  popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await t.settle()
+  for (const [column, want] of [m[1], m[2], m[3]].entries()) await wheelChoose(t, want, column)
+  await wheelConfirm(t)
 }

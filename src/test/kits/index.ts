@@ -1,5 +1,6 @@
 // Page-test kits: act and read as a user does, and build server records for the fake server.
 export * from './pickers'
+export * from './wheel'
 export * from './lists'
 export * from './records'
 export * from './hub'
@@ -11,3 +12,4 @@ export * from './tags'
 export * from './planProjects'
 export * from './plans'
 export * from './loads'
+export * from './host'

@@ -1,10 +1,16 @@
 // Choosing in a picker row and reading a cell as a user does (tap the row, tap the entry in the
 // wheel, tap 确认; read the value beside the title).
 import type { TestApp } from '@/test/harness'
+import { wheelChoose, wheelConfirm } from './wheel'
+
+/** The popups shown (pickers, drawers, sheets), bottom first. */
+export function openPopups(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+}
 
 /** The picker popup on top: the last one shown. */
 export function visiblePopup(): HTMLElement {
-  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
+  const open = openPopups()
   const last = open[open.length - 1]
   if (!last) throw new Error('no picker is open')
   return last
@@ -13,16 +19,8 @@ export function visiblePopup(): HTMLElement {
 /** Taps the row titled `row`, then the wheel entry whose text is `entry` (or the entry number), then 确认. */
 export async function pick(t: TestApp, row: string, entry: string | number): Promise<void> {
   await t.tap(row)
-  const popup = visiblePopup()
-  const items = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column__item'))
-  const item = typeof entry === 'number' ? items[entry] : items.find((el) => el.textContent?.trim() === entry)
-  if (!item) throw new Error(`no entry "${entry}" in ${row}: ${items.map((i) => i.textContent?.trim()).join(', ')}`)
-  item.click()
-  await t.settle()
-  const confirm = popup.querySelector<HTMLElement>('.van-picker__confirm')
-  if (!confirm) throw new Error('no confirm button')
-  confirm.click()
-  await t.settle()
+  await wheelChoose(t, entry)
+  await wheelConfirm(t)
 }
 
 /** The value text shown in the cell titled `row`. */

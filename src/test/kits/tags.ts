@@ -1,6 +1,6 @@
 // Opening the tag hub on a given tag, through the fake server's own records.
 import { startApp, type StartOptions, type TestApp } from '@/test/harness'
-import { tags, type Tag } from '~mock/modules/tags'
+import { tags, TAG_ITEMS, tagPlan, tagResult, type Tag } from '~mock/modules/tags'
 
 export const TAG_DETAIL = 'wms/appapi_tag/getTagDetail'
 export const TAG_PLAN = 'wms/appapi_tag/getPlanDetail'
@@ -65,4 +65,30 @@ export function openTagHub(f: TagHubFixture = {}): Promise<TestApp> {
       f.server?.(mock)
     },
   })
+}
+
+/** Tag 5 of the demo user, its result recorded: it waits for acceptance. */
+export const WAITING_TAG = { tag_id: 5, tag_status: 2 as const, tag_creator: 1, plan: tagPlan(5), result: tagResult(5) }
+
+/** Opens the form `route` on `record` put on the fake server first. */
+function openTagForm(route: string, record: Tag, options: StartOptions): Promise<TestApp> {
+  return startApp({
+    url: `/${route}?id=${record.tag_id}`,
+    login: true,
+    ...options,
+    server: (m) => {
+      withTags(record)(m)
+      options.server?.(m)
+    },
+  })
+}
+
+/** Opens the acceptance form on the waiting tag 5. */
+export function openTagCheck(options: StartOptions = {}): Promise<TestApp> {
+  return openTagForm('new/tag/check', tag(WAITING_TAG), options)
+}
+
+/** Opens the result form on tag 5, worked by the demo user, planned with two materials. */
+export function openTagResult(options: StartOptions = {}): Promise<TestApp> {
+  return openTagForm('new/tag/result', tag({ tag_id: 5, plan: tagPlan(5), items: TAG_ITEMS.map((i) => ({ ...i })) }), options)
 }

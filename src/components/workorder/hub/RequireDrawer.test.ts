@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import { pick } from '@/test/kits'
+import { pick, wheelEntryCount } from '@/test/kits'
 import { openHub, type HubFixture } from '@/test/kits'
 import type { TestApp } from '@/test/harness'
 
@@ -213,7 +213,7 @@ describe('requisition drawer: choices', () => {
       expect(t.device.toasts).toEqual([])
       await t.tap(field)
       expect(t.device.toasts).toEqual(['暂无可选项'])
-      expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+      expect(wheelEntryCount()).toBe(0)
       await submit(t)
       expect(t.device.toasts).toEqual(['暂无可选项', check])
     },

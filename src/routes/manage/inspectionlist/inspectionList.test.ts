@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { cardWith, openFilter, pick, search } from '@/test/kits'
+import { cardWith, openFilter, pick, search, cardPart, cardParts, openCard } from '@/test/kits'
 
 const LIST = 'wms/appapi_inspectionlist/getInspections'
 const start = (server?: (m: TestApp['mock']) => void) => startApp({ url: '/manage/inspectionlist/inspectionList', login: true, server })
@@ -31,11 +31,11 @@ describe('inspection register', () => {
   ])('the card of %s carries "%s" small and inverted in the %s look and the footer %s', async (name, status, look, auditor) => {
     const t = await start()
     const card = cardWith(t, name)
-    expect(card.find('.qz-inspection-card__status').text()).toBe(status)
+    expect(cardPart(card, 'status').text()).toBe(status)
     const looks = { warning: '#f0ad4e', primary: '#1cbd8c', error: '#cd5c5c' } as Record<string, string>
-    expect(card.find('.qz-inspection-card__status').attributes('style')).toContain('color: ' + looks[look])
-    expect(card.find('.qz-inspection-card__footer').text()).toContain(auditor)
-    expect(card.find('.qz-inspection-card__footer').text()).toContain('验收日期：')
+    expect(cardPart(card, 'status').attributes('style')).toContain('color: ' + looks[look])
+    expect(cardPart(card, 'footer').text()).toContain(auditor)
+    expect(cardPart(card, 'footer').text()).toContain('验收日期：')
   })
 
   it('the filters and the search travel in the search object; "清空筛选" resets the cells without a load', async () => {
@@ -56,7 +56,7 @@ describe('inspection register', () => {
 
   it('a card opens the register detail, which asks the row by id alone and shows it with the "-" rules', async () => {
     const t = await start()
-    await cardWith(t, '液压油').find('.qz-inspection-card__body').trigger('click')
+    await openCard(t, '液压油')
     await t.settle()
     expect(t.top().url).toBe('manage/inspectionlist/inspectionDetail?id=7')
     expect(sent(t).at(-1)).toEqual({ token: t.user?.token, id: '7' })
@@ -99,14 +99,14 @@ describe('inspection register', () => {
     }
     const t = await start((m) => m.fault(LIST, { kind: 'reply', body: ok({ list: [row], size: 10 }) }))
     const card = cardWith(t, '试样')
-    expect(card.find('.qz-inspection-card__status').exists()).toBe(false)
-    expect(card.findAll('.qz-inspection-card__line').map((l) => l.text())).toEqual([
+    expect(cardPart(card, 'status').exists()).toBe(false)
+    expect(cardParts(card, 'line').map((l) => l.text())).toEqual([
       '物料编码:WL5',
       '生产日期:-',
       '规格型号:-',
       '所属仓库:五金库',
       '到货日期:2026-12-20',
     ])
-    expect(card.find('.qz-inspection-card__footer').text()).toContain('验收人：-')
+    expect(cardPart(card, 'footer').text()).toContain('验收人：-')
   })
 })

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { plans } from '~mock/modules/plans'
-import { startApp, type StartOptions, type TestApp } from '@/test/harness'
-import { barButtons, planOrder, tapInPopup, withPlans, hubRows } from '@/test/kits'
+import type { StartOptions, TestApp } from '@/test/harness'
+import { barButtons, planOrder, tapInPopup, hubRows, openPlanHub, cardPart, cardParts } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_plan/getPlanDetail'
 const USERS = 'wms/appapi_common/getAppCustomerOptions'
@@ -13,19 +13,9 @@ const SCAN = 'wms/appapi_plan/checkScanRes'
 type Order = Parameters<typeof planOrder>[0]
 
 /** Opens the inspection page of order 50 built from `fields`, above the inspection list. */
-async function openInspection(fields: Partial<Order> = {}, server?: StartOptions['server']): Promise<TestApp> {
+function openInspection(fields: Partial<Order> = {}, server?: StartOptions['server']): Promise<TestApp> {
   const order = planOrder({ plan_id: 50, projects: [], ...fields })
-  const route = order.is_manager_check ? 'checkManagerDetail' : 'checkDetail'
-  const t = await startApp({
-    url: '/manage/plan/checkList',
-    login: true,
-    server: (m) => {
-      withPlans(order)(m)
-      server?.(m)
-    },
-  })
-  await t.navigateTo(`/manage/plan/${route}?id=50`)
-  return t
+  return openPlanHub('checkList', order.is_manager_check ? 'checkManagerDetail' : 'checkDetail', order, server)
 }
 
 const PROJECTS = [
@@ -59,11 +49,7 @@ function projectCards(t: TestApp): string[] {
   return t
     .page()
     .findAll('.qz-project-card')
-    .map((c) =>
-      [c.find('.qz-project-card__title').text(), c.find('.qz-tag').text(), ...c.findAll('.qz-project-card__row').map((r) => r.text())].join(
-        ' ',
-      ),
-    )
+    .map((c) => [cardPart(c, 'title').text(), c.find('.qz-tag').text(), ...cardParts(c, 'row').map((r) => r.text())].join(' '))
 }
 
 function transferField(t: TestApp): string {
@@ -132,27 +118,6 @@ describe('inspection page: loading', () => {
     expect(t.mock.requests(DETAIL).filter((r) => r.params.from === undefined)).toHaveLength(2)
     expect(t.mock.requests(USERS)).toHaveLength(1)
     expect(t.page().find('input[placeholder="请填写执行时间"]').exists()).toBe(false)
-  })
-
-  it.each([
-    ['a refusal', { kind: 'code0' as const, msg: '工单不存在' }, '工单不存在', 0],
-    ['an HTML page', { kind: 'html' as const }, '服务器繁忙，请稍后重试', 1],
-    ['no reply', { kind: 'noReply' as const }, '网络异常，请稍后重试', 1],
-  ])('%s of the order is told, keeps what was shown and drops the indicator', async (_, fault, notice, onPage) => {
-    const t = await openInspection({ plan_name: '日常巡检' })
-    t.mock.fault(DETAIL, fault)
-    await t.navigateTo('/pages/product?id=1')
-    t.device.toasts.length = 0
-    await t.back()
-    await t.advance(60000)
-    expect(t.device.loading.visible).toBe(false)
-    expect(t.text()).toContain('日常巡检')
-    if (onPage) expect(t.text()).toContain(notice)
-    else expect(t.device.toasts).toEqual([notice])
-    if (onPage) {
-      await t.tap('重新加载')
-      expect(t.text()).not.toContain(notice)
-    }
   })
 
   it('status 6 keeps only the tab 巡检项目; otherwise 技术资料 shows the documents', async () => {

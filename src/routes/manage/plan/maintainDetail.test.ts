@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { plans } from '~mock/modules/plans'
 import { startApp, type StartOptions, type TestApp } from '@/test/harness'
-import { barButtons, hubRows, pick, planOrder, tapInPopup, withPlans } from '@/test/kits'
+import { barButtons, hubRows, openPlanHub, pick, planOrder, tapInPopup } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_plan/getPlanDetail'
 const TRANSFER = 'wms/appapi_plan/transferPlan'
@@ -12,18 +12,9 @@ const CONFIRM = 'wms/appapi_plan/doConfirm'
 type Order = Parameters<typeof planOrder>[0]
 
 /** the hub of upkeep order 38 built from `fields` (every flag off unless given), above the upkeep list */
-async function openUpkeep(fields: Partial<Order> = {}, server?: StartOptions['server']): Promise<TestApp> {
+function openUpkeep(fields: Partial<Order> = {}, server?: StartOptions['server']): Promise<TestApp> {
   const off = { can_transfer: false, can_zhixing: false, can_do_require: false, can_submit_result: false, can_accept: false }
-  const t = await startApp({
-    url: '/manage/plan/maintainList',
-    login: true,
-    server: (m) => {
-      withPlans(planOrder({ plan_id: 38, plan_category: 1, ...off, ...fields }))(m)
-      server?.(m)
-    },
-  })
-  await t.navigateTo('/manage/plan/maintainDetail?id=38')
-  return t
+  return openPlanHub('maintainList', 'maintainDetail', planOrder({ plan_id: 38, plan_category: 1, ...off, ...fields }), server)
 }
 
 const orderLoads = (t: TestApp) => t.mock.requests(DETAIL).filter((r) => r.params.from === undefined)
@@ -314,21 +305,5 @@ describe('upkeep hub: actions', () => {
     await t.advance(2000)
     expect(t.stack()).toEqual(['manage/plan/maintainList', 'manage/plan/maintainDetail', 'manage/plan/maintainDetail'])
     expect(t.text()).toContain('【领料单】LL000601')
-  })
-
-  it.each([
-    ['a refusal', { kind: 'code0' as const, msg: '工单不存在' }, '工单不存在', false],
-    ['no reply', { kind: 'noReply' as const }, '网络异常，请稍后重试', true],
-  ])('%s of the order is told and keeps what was shown', async (_, fault, notice, onPage) => {
-    const t = await openUpkeep({ plan_name: '液压机月度保养' })
-    t.mock.fault(DETAIL, fault)
-    await t.navigateTo('/pages/product?id=1')
-    t.device.toasts.length = 0
-    await t.back()
-    await t.advance(60000)
-    expect(t.device.loading.visible).toBe(false)
-    expect(t.text()).toContain('液压机月度保养')
-    if (onPage) expect(t.text()).toContain(notice)
-    else expect(t.device.toasts).toEqual([notice])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp } from '@/test/harness'
-import { onlyPlans, planOrder, withPlans } from '@/test/kits'
+import { onlyPlans, planOrder, withPlans, cardPart, cardParts } from '@/test/kits'
 
 const COUNTERS = 'wms/appapi_plan/getDatacenter'
 const LIST = 'wms/appapi_plan/getCheckList'
@@ -14,9 +14,9 @@ function planCards(t: TestApp): string[] {
     .findAll('.qz-plan-card')
     .map((c) =>
       [
-        c.find('.qz-plan-card__title').text(),
+        cardPart(c, 'title').text(),
         c.find('.qz-tag').exists() ? c.find('.qz-tag').text() : '',
-        ...c.findAll('.qz-plan-card__row').map((r) => r.text().replace(/\s+/g, ' ')),
+        ...cardParts(c, 'row').map((r) => r.text().replace(/\s+/g, ' ')),
       ]
         .filter((x) => x !== '')
         .join(' '),

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { TestApp } from '@/test/harness'
-import { cellValue, openProject, pick, visiblePopup, PROJECT, PROJECT_STATES, SAVE_PROJECT } from '@/test/kits'
+import { cellValue, openProject, pick, PROJECT, PROJECT_STATES, SAVE_PROJECT } from '@/test/kits'
 import { planProjects, type Project } from '~mock/modules/planprojects/projects'
 import { HTML_NOTICE, NO_REPLY_NOTICE } from '@/api'
 
@@ -56,14 +56,7 @@ async function addPhoto(t: TestApp) {
 }
 
 async function chooseRow(t: TestApp, entry: string) {
-  await t.tap('.qz-project__choice')
-  const item = Array.from(visiblePopup().querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-    (el) => el.textContent?.trim() === entry,
-  )
-  item?.click()
-  await t.settle()
-  visiblePopup().querySelector<HTMLElement>('.van-picker__confirm')?.click()
-  await t.settle()
+  await pick(t, '.qz-project__choice', entry)
 }
 
 describe('project form of an inspection or upkeep work order', () => {

@@ -3,7 +3,7 @@ import { ok } from '~mock/core'
 import { settings } from '@/app/settings'
 import { parseUrl } from '@/platform/navigator'
 import { startApp, type TestApp } from '@/test/harness'
-import { DETAIL, PLAN, RESULT, FLAGS_OFF, TICKET_FLAGS, openHub, barButtons, pick } from '@/test/kits'
+import { DETAIL, PLAN, RESULT, FLAGS_OFF, TICKET_FLAGS, openHub, barButtons, pick, openPopups } from '@/test/kits'
 
 const LOADS = [
   'wms/appapi_common/getAppCustomerOptions',
@@ -693,7 +693,6 @@ describe('ticket hub: holes and wrong types in the record', () => {
 })
 
 describe('ticket hub: its pop-ups belong to it', () => {
-  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('a picker opened during the wait after "认领" is gone once the next hub is open', async () => {
     const t = await startApp({ url: '/msg/index', login: true })

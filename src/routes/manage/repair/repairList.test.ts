@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { pick, cards, cardWith, search, openFilter, ticket, withTickets, FLAGS_OFF } from '@/test/kits'
+import { pick, cards, cardWith, search, openFilter, ticket, withTickets, FLAGS_OFF, cardPart, partsOfCards, cardElements } from '@/test/kits'
 import { tickets } from '~mock/modules/tickets'
 
 const LIST = 'wms/appapi_repair/getRepairList'
@@ -180,9 +180,9 @@ describe('repair lists: cards', () => {
     )
     expect(cards(own)[1]).not.toContain('故障名称')
     expect(cards(own)[2]).toContain('设备名称:')
-    expect(own.page().findAll('.qz-register-card__level')).toHaveLength(0)
+    expect(partsOfCards(own, 'level')).toHaveLength(0)
     const all = await startApp({ url: '/manage/repair/repairListAll', login: true, server })
-    const head = all.page().find('.qz-register-card__head').findAll('.qz-tag').map((x) => x.text())
+    const head = cardPart(cardElements(all)[0], 'head').findAll('.qz-tag').map((x) => x.text())
     expect(head).toEqual(['紧急', '待认领'])
     expect(all.text()).not.toContain('延迟维修')
   })

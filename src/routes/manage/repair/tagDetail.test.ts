@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import type { Ticket } from '~mock/modules/tickets'
-import { pick, ticket, withTickets, hubRows } from '@/test/kits'
+import { pick, ticket, withTickets, hubRows, openPopups } from '@/test/kits'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 const REQUIRE = 'wms/appapi_repair/doRequire'
@@ -190,26 +190,14 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     expect(t.page().find('.tag-drawer .qz-filter-row .van-cell__value').text()).toBe('冲压成本中心')
     await t.tap('确认领料')
     expect(t.device.toasts).toEqual(['请选择一级审核人'])
-    const wheel = async (row: string, entry: string) => {
-      await t.tap(row)
-      const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
-        .filter((p) => p.style.display !== 'none')
-        .at(-1)!
-      Array.from(open.querySelectorAll<HTMLElement>('.van-picker-column__item'))
-        .find((i) => i.textContent?.trim() === entry)
-        ?.click()
-      await t.settle()
-      open.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-      await t.settle()
-    }
-    await wheel('一级审核人', '王五')
+    await pick(t, '一级审核人', '王五')
     expect(titles()).toEqual(['选择成本中心', '一级审核人', '二级审核人'])
-    await wheel('二级审核人', '赵六')
+    await pick(t, '二级审核人', '赵六')
     expect(titles()).toEqual(['选择成本中心', '一级审核人', '二级审核人', '三级审核人'])
     // the label shows the first cost centre, yet none is chosen until a pick
     await t.tap('确认领料')
     expect(t.device.toasts.at(-1)).toBe('请选择成本中心')
-    await wheel('选择成本中心', '焊装成本中心')
+    await pick(t, '选择成本中心', '焊装成本中心')
     await t.tap('确认领料')
     expect(t.mock.last(REQUIRE)?.query).toEqual({
       token: t.user?.token,
@@ -275,7 +263,7 @@ describe('tag-kind hub: the reduced requisition drawer', () => {
     await t.tap('提交领料')
     await t.tap('一级审核人')
     expect(t.device.toasts).toEqual(['暂无可选项'])
-    expect(Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')).toHaveLength(1)
+    expect(openPopups()).toHaveLength(1)
   })
 })
 

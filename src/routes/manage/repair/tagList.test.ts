@@ -1,13 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
 import { ok } from '~mock/core'
-import { pick, search, openFilter } from '@/test/kits'
+import { pick, search, openFilter, partsOfCards, cards } from '@/test/kits'
 
 const LIST = 'wms/appapi_repair/getRepairList'
 const TAG_SEARCH = '{"fix_code":"","equipment":"","baoxiu":"","start_date":"0","fix_type":2}'
 
 function codes(t: TestApp): string[] {
-  return t.page().findAll('.qz-register-card__code').map((c) => c.text())
+  return partsOfCards(t, 'code').map((c) => c.text())
 }
 
 const ROW = {
@@ -127,9 +127,8 @@ describe('tag-kind lists: cards', () => {
   it('shows level and status tags, 创建日期, only the three step buttons, and the hub its list opens', async () => {
     const server = (m: TestApp['mock']) => m.fault(LIST, { kind: 'reply', body: ok({ list: [ROW], size: 10 }) }, Infinity)
     const t = await startApp({ url: '/manage/repair/tagList', login: true, server })
-    const text = t.page().find('.qz-register-card').text().replace(/\s+/g, ' ')
-    expect(text).toBe('标签单号：BQ000021维修中设备名称:创建日期: 2026-12-20 08:00编辑方案')
-    expect(t.page().findAll('.qz-register-card__level')).toHaveLength(0)
+    expect(cards(t)[0]).toBe('标签单号：BQ000021维修中设备名称:创建日期: 2026-12-20 08:00编辑方案')
+    expect(partsOfCards(t, 'level')).toHaveLength(0)
     await t.tap('编辑方案')
     expect('/' + t.top().url).toBe('/new/repair/plan?id=21')
     await t.back()

@@ -3,7 +3,7 @@ import { ok } from '~mock/core'
 import { tags, TAG_COLUMNS, tagAcceptRecord, tagPlan, tagResult } from '~mock/modules/tags'
 import type { TestApp } from '@/test/harness'
 import { settings } from '@/app/settings'
-import { barButtons, hubRows, openTagHub, pick, tapInPopup, TAG_DETAIL, TAG_PLAN, TAG_RESULT, type TagHubFixture } from '@/test/kits'
+import { barButtons, hubRows, openTagHub, pick, tapInPopup, wheelDrawn, TAG_DETAIL, TAG_PLAN, TAG_RESULT, type TagHubFixture } from '@/test/kits'
 
 const LOADS = [
   'wms/appapi_common/getAppCustomerOptions',
@@ -376,7 +376,7 @@ describe('tag hub: requisition', () => {
     })
     await t.tap('领料')
     expect(document.body.textContent).toContain('确认领料')
-    if (handler === 'showUsage') expect(document.body.querySelector('.van-picker')).not.toBeNull()
+    if (handler === 'showUsage') expect(wheelDrawn()).toBe(true)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, tapInPopup, search, openFilter, cards, cardWith } from '@/test/kits'
+import { pick, tapInPopup, search, openFilter, cards, cardWith, cardPart } from '@/test/kits'
 import { tags, TAG_COLUMNS } from '~mock/modules/tags'
 
 const LIST = 'wms/appapi_tag/getTagList'
@@ -111,8 +111,8 @@ describe('tag lists: cards', () => {
     const t = await open(OWN)
     const card = cardWith(t, 'BQ000002')
     expect(card.text()).toContain('标签单号：BQ000002')
-    expect(card.find('.qz-tag-card__status').text()).toBe('待认领')
-    expect(card.find('.qz-tag-card__second').text()).toBe('蓝牌')
+    expect(cardPart(card, 'status').text()).toBe('待认领')
+    expect(cardPart(card, 'second').text()).toBe('蓝牌')
     const lines = card.findAll('.qz-column').map((l) => [l.find('.qz-column__name').text(), l.find('.qz-column__value').text()])
     expect(lines).toEqual([
       ['位置区域', '总装区'],
@@ -137,9 +137,9 @@ describe('tag lists: cards', () => {
   it('"全部标签": the status on its colour, the category chip, "上标签时间: ", and no "全部" link', async () => {
     const t = await open(ALL)
     const card = cardWith(t, 'BQ000002')
-    expect(card.find('.qz-tag-card__second').text()).toBe('质量')
-    expect(card.find('.qz-tag-card__second').attributes('style')).toContain('lightsteelblue')
-    expect(card.find('.qz-tag-card__status').attributes('style')).toContain('background')
+    expect(cardPart(card, 'second').text()).toBe('质量')
+    expect(cardPart(card, 'second').attributes('style')).toContain('lightsteelblue')
+    expect(cardPart(card, 'status').attributes('style')).toContain('background')
     expect(card.text()).toContain('上标签时间: ')
     expect(t.page().find('.qz-register__link').exists()).toBe(false)
   })
@@ -232,7 +232,7 @@ describe('tag lists: claim, refresh and column taps', () => {
 
   it('a failed refresh is silent and the row keeps its fields', async () => {
     const t = await open(ALL)
-    await cardWith(t, 'BQ000003').find('.qz-tag-card__code').trigger('click')
+    await cardPart(cardWith(t, 'BQ000003'), 'code').trigger('click')
     await t.settle()
     expect(t.top().url).toBe('manage/tag/tagDetail?id=303')
     t.mock.db.of(tags).tags.find((x) => x.tag_id === 303)!.tag_status = 3
@@ -306,7 +306,7 @@ describe('tag lists: claim, refresh and column taps', () => {
           body: { code: 1, msg: '', data: { list: [{ tag_id: '3.5', tag_code: 'BQX', can_pick: true }], size: 10 } },
         }),
     })
-    await cardWith(t, 'BQX').find('.qz-tag-card__code').trigger('click')
+    await cardPart(cardWith(t, 'BQX'), 'code').trigger('click')
     await t.tap('认领')
     expect(t.stack()).toEqual(['manage/tag/tagListAll'])
     expect(t.mock.requests(PICK)).toHaveLength(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { NO_ANSWER, everyLoadFails } from '@/test/kits'
+import { NO_ANSWER, everyLoadFails, openPage } from '@/test/kits'
 import { pick, cellValue } from '@/test/kits'
 import { actionPlans } from '~mock/modules/events'
 
@@ -14,10 +14,7 @@ const LISTS = [
 ]
 
 async function open(): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true })
-  await t.navigateTo(FORM)
-  await t.settle()
-  return t
+  return openPage(FORM)
 }
 
 /** type, level and holder picked by name (entry 0 of each for the type) */
@@ -29,10 +26,7 @@ async function pickAll(t: TestApp) {
 
 describe('new/event/add opening', () => {
   it('asks the three lists at once and shows "-请选择-" until each arrives, then its entry 0', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    for (const p of LISTS) t.mock.fault(p, { kind: 'delay', ms: 300 })
-    await t.navigateTo(FORM)
-    await t.settle()
+    const t = await openPage(FORM, (m) => LISTS.forEach((p) => m.fault(p, { kind: 'delay', ms: 300 })))
     expect(LISTS.map((p) => t.mock.requests(p).length)).toEqual([1, 1, 1])
     expect(['行动计划类型', '行动计划等级', '指派执行人'].map((r) => cellValue(t, r))).toEqual(['-请选择-', '-请选择-', '-请选择-'])
     await t.advance(300)
@@ -43,10 +37,7 @@ describe('new/event/add opening', () => {
   })
 
   it('shows the refusal of a list and leaves that picker unchosen', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    t.mock.fault(LISTS[1], { kind: 'code0', msg: '等级加载失败' })
-    await t.navigateTo(FORM)
-    await t.settle()
+    const t = await openPage(FORM, (m) => m.fault(LISTS[1], { kind: 'code0', msg: '等级加载失败' }))
     expect(t.device.toasts).toEqual(['等级加载失败'])
     expect(cellValue(t, '行动计划等级')).toBe('-请选择-')
   })

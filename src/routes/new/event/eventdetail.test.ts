@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue } from '@/test/kits'
+import type { TestApp } from '@/test/harness'
+import { pick, cellValue, openPage } from '@/test/kits'
 import type { MockServer } from '~mock/index'
 import { actionPlans, type MockActionPlan, type MockPlanNode } from '~mock/modules/events'
 
@@ -46,10 +46,7 @@ const withPlan = (p: MockActionPlan) => (m: MockServer) => {
 }
 
 async function open(p: MockActionPlan = plan(), url = '/new/event/eventdetail?id=50'): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server: withPlan(p) })
-  await t.navigateTo(url)
-  await t.settle()
-  return t
+  return openPage(url, withPlan(p))
 }
 
 const rowLabels = (t: TestApp) =>
@@ -145,8 +142,7 @@ describe('new/event/eventdetail showing a plan', () => {
     ['a malformed reply', { kind: 'malformed' } as const, [], '服务器繁忙，请稍后重试重新加载', 0],
     ['no reply', { kind: 'noReply' } as const, [], '网络异常，请稍后重试重新加载', 60000],
   ])('after %s of the plan says so and shows no add-node block', async (_n, fault, toasts, retryRow, wait) => {
-    const t = await startApp({ url: '/pages/main', login: true, server: (m) => m.fault(INFO, fault) })
-    await t.navigateTo('/new/event/eventdetail?id=1')
+    const t = await openPage('/new/event/eventdetail?id=1', (m) => m.fault(INFO, fault))
     await t.advance(wait)
     expect(t.device.toasts).toEqual(toasts)
     const row = t.page().find('.qz-load-retry')

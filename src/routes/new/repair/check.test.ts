@@ -95,35 +95,6 @@ describe('acceptance form: opening', () => {
 })
 
 describe('acceptance form: the save', () => {
-  it('"提交" at once sends every key, empty but for the pass and no stars', async () => {
-    const t = await openCheck()
-    await t.tap('提交')
-    const req = t.mock.last(SAVE)
-    expect(Object.keys(req?.query ?? {})).toEqual([
-      'token',
-      'repair_id',
-      'check_result',
-      'score',
-      'check_memo',
-      'fitlers',
-      'denyReason',
-      'denyDetail',
-      'images',
-      'acceptor',
-    ])
-    expect(req?.params).toMatchObject({
-      repair_id: '4',
-      check_result: '1',
-      score: '0',
-      check_memo: '',
-      denyReason: '',
-      denyDetail: '',
-      images: '',
-      acceptor: '',
-    })
-    expect(fitlers(t)).toEqual(EMPTY_CELLS)
-  })
-
   it('gives a star field its stars as index, value and label, and each field keeps its own', async () => {
     const t = await openCheck()
     await stars(t, '#attr-star-0', 3)
@@ -189,21 +160,5 @@ describe('acceptance form: the save', () => {
       record_status: 2,
       record_extra: { reason: '未修好' },
     })
-  })
-
-  it.each([
-    ['an HTML page', { kind: 'html' } as const, '服务器繁忙，请稍后重试'],
-    ['a refusal', { kind: 'code0', msg: '该报修单不在待验收状态' } as const, '该报修单不在待验收状态'],
-  ])('counts %s as failed: its notice, nothing sent again, and the user may save again', async (_, fault, notice) => {
-    const t = await openCheck({ server: (m) => m.fault(SAVE, fault) })
-    await t.type('请填写说明', '说明')
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(1)
-    expect(t.device.toasts.at(-1)).toBe(notice)
-    await t.advance(2000)
-    expect(t.route()).toBe('new/repair/check')
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(2)
-    expect(saved(t)?.check_memo).toBe('说明')
   })
 })

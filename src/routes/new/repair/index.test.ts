@@ -1,6 +1,19 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { pick, cellValue, chooseT10, visiblePopup, fillFaultReport as fillRequired } from '@/test/kits'
+import {
+  pick,
+  cellValue,
+  chooseT10,
+  visiblePopup,
+  wheelCancel,
+  wheelChoose,
+  wheelConfirm,
+  wheelEntries,
+  wheelEntryCount,
+  fillFaultReport as fillRequired,
+  openPage,
+  openPopups,
+} from '@/test/kits'
 import { tickets } from '~mock/modules/tickets'
 
 const FORM = '/new/repair/index'
@@ -109,7 +122,7 @@ describe('fault report form: opening', () => {
     expect(cellValue(t, '选择车间')).toBe('-请选择-')
     expect(cellValue(t, '故障原因')).toBe('-请选择-')
     await t.tap('故障原因')
-    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    expect(wheelEntryCount()).toBe(0)
     // the row is not a dead one: the user is told there is nothing to choose
     expect(t.device.toasts.at(-1)).toBe('暂无可选项')
   })
@@ -121,7 +134,11 @@ describe('fault report form: machine fixed by the query', () => {
     ['/new/repair/newtag', 'malformed JSON', { kind: 'malformed' } as const, 1, '服务器繁忙，请稍后重试'],
     ['/new/repair/index', 'no reply', { kind: 'drop' } as const, 1, '网络异常，请稍后重试'],
   ])('%s: a machine look-up with %s is told, and the form stays as it was', async (url, _case, fault, sent, notice) => {
-    const t = await startApp({ url: url + '?equipment_id=9', login: true, server: (m) => m.fault('wms/appapi_common/getEquipmentByQrcode', fault, sent) })
+    const t = await startApp({
+      url: url + '?equipment_id=9',
+      login: true,
+      server: (m) => m.fault('wms/appapi_common/getEquipmentByQrcode', fault, sent),
+    })
     await t.advance(1000)
     expect(t.mock.requests('wms/appapi_common/getEquipmentByQrcode')).toHaveLength(sent)
     expect(t.device.toasts).toEqual([notice])
@@ -501,8 +518,7 @@ describe('fault report form: fault type and fault', () => {
     await pick(t, '设备部位', '电机')
     await t.advance(500)
     await t.tap('选择故障')
-    const entries = Array.from(visiblePopup().querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim())
-    expect(entries).toEqual(['-请选择-', '新的列表'])
+    expect(wheelEntries()).toEqual(['-请选择-', '新的列表'])
   })
 })
 
@@ -511,27 +527,21 @@ describe('fault report form: repair time limit', () => {
     const t = await startApp({ url: FORM, login: true })
     const today = cellValue(t, '维修时限')
     await t.tap('维修时限')
-    visiblePopup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
-    await t.settle()
+    await wheelCancel(t)
     expect(cellValue(t, '维修时限')).toBe(today)
     await t.tap('维修时限')
-    const [days, , minutes] = Array.from(visiblePopup().querySelectorAll<HTMLElement>('.van-picker-column'))
-    days.querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
-    minutes.querySelectorAll<HTMLElement>('.van-picker-column__item')[30].click()
-    await t.settle()
-    visiblePopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await t.settle()
+    await wheelChoose(t, 2, 0)
+    await wheelChoose(t, 30, 2)
+    await wheelConfirm(t)
     expect(cellValue(t, '维修时限')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:30$/)
     expect(cellValue(t, '维修时限').slice(0, 10)).not.toBe(today)
   })
 })
 
 describe('fault report: the back key and its pop-ups', () => {
-  const openPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')
 
   it('with the machine picker open, back closes the picker and keeps what was typed; the next back leaves', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.type('输入故障具体描述', '主轴异响')
     await pick(t, '选择车间', '总装车间')
     await pick(t, '选择产线', '总装A线')
@@ -547,8 +557,7 @@ describe('fault report: the back key and its pop-ups', () => {
   })
 
   it('the time-limit wheel is closed by back like any picker', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.tap('维修时限')
     expect(openPopups()).toHaveLength(1)
     await t.backKey()
@@ -557,8 +566,7 @@ describe('fault report: the back key and its pop-ups', () => {
   })
 
   it('a picker left open closes when another page covers the form, and stays closed on return', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await t.tap('选择车间')
     expect(openPopups()).toHaveLength(1)
     await t.navigateTo('/msg/index')

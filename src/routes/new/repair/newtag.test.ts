@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/test/harness'
-import { pick, cellValue, chooseT10 } from '@/test/kits'
+import { pick, cellValue, chooseT10, openPage } from '@/test/kits'
 
 const FORM = '/new/repair/newtag'
 const ATTRS = 'wms/appapi_common/getAttributes/entitytype/fix'
@@ -139,8 +139,7 @@ describe('tag-kind form: submit', () => {
   })
 
   it('saves fix_type 2 with the cells in definition order, no fix_affect_category, and replaces the page by 我的标签', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo(FORM)
+    const t = await openPage(FORM)
     await chooseT10(t)
     // filled out of order: the text area first, then the option, then the line
     await t.type('补充说明', '夜班发现')

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { ok } from '~mock/core'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, tapInPopup } from '@/test/kits'
+import { pick, cellValue, tapInPopup, wheelCancel, wheelEntries } from '@/test/kits'
 import { getDate } from '@/common/tools'
 import { planCheck } from '@/common/workorder/plan/planForm'
 
@@ -131,12 +131,8 @@ describe('plan form: repair time', () => {
     const t = await openPlan()
     vi.setSystemTime(new Date(2026, 11, 28, 9, 7))
     await t.tap('维修时间')
-    const popup = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
-      .filter((p) => p.style.display !== 'none')
-      .at(-1)
-    expect(popup?.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).toHaveLength(60)
-    popup?.querySelector<HTMLElement>('.van-picker__cancel')?.click()
-    await t.settle()
+    expect(wheelEntries(0)).toHaveLength(60)
+    await wheelCancel(t)
     expect(cellValue(t, '维修时间')).toBe(getDate() + ' 00:00')
     await t.tap('维修时间')
     await t.tap('确认')

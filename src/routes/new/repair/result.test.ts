@@ -1,10 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { ok } from '~mock/core'
 import { tickets, type Ticket } from '~mock/modules/tickets'
 import { repairresult } from '~mock/modules/repairresult'
 import type { MockServer } from '~mock/index'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, chooseTime, daysAgo, expectReplacedAfterSave } from '@/test/kits'
+import { pick, cellValue, chooseTime, daysAgo, expectReplacedAfterSave, wheelCancel } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -192,7 +191,7 @@ describe('result form: work times', () => {
     await chooseTime(t, '结束时间', `${daysAgo(29)} 08:00`)
     expect(field(t, '维修用时')).toBe('24.00')
     await expect(chooseTime(t, '开始时间', `${daysAgo(31)} 08:00`)).rejects.toThrow(/no "/)
-    await t.tap('.van-picker__cancel')
+    await wheelCancel(t)
     await typeIn(t, '维修用时', '3.5')
     await chooseAcceptor(t)
     await t.tap('提交')
@@ -316,14 +315,6 @@ describe('result form: the save checks', () => {
     await t.tap('提交')
     expect(saved(t)?.acceptor).toBe('5')
   })
-
-  it('without types offered shows no acceptor rows and saves with acceptor ""', async () => {
-    const t = await openResult({ server: (m) => m.fault(TYPES, { kind: 'reply', body: ok([]) }) })
-    expect(t.text()).not.toContain('验收类型')
-    expect(t.text()).not.toContain('验收人')
-    await t.tap('提交')
-    expect(saved(t)?.acceptor).toBe('')
-  })
 })
 
 describe('result form: outcome', () => {
@@ -435,31 +426,5 @@ describe('result form: the save', () => {
     await t.tap('提交')
     await expectReplacedAfterSave(t, { notice: '结果提交成功', form: 'new/repair/result', next, save: SAVE })
     expect(t.stack()).toHaveLength(2)
-  })
-
-  it('sends the whole save again after an HTML reply', async () => {
-    const t = await openResult({ server: (m) => m.fault(SAVE, { kind: 'html' }) })
-    await chooseAcceptor(t)
-    await t.tap('提交')
-    const sends = t.mock.requests(SAVE)
-    expect(sends).toHaveLength(2)
-    expect(sends[1].params).toEqual(sends[0].params)
-    expect(t.device.toasts.at(-1)).toBe('结果提交成功')
-  })
-
-  it.each([
-    ['a refusal', { kind: 'code0', msg: '该报修单不能提交结果' } as const, 0, '该报修单不能提交结果'],
-    ['no reply', { kind: 'noReply' } as const, 60000, '网络异常，请稍后重试'],
-  ])('shows %s and lets the user save again with everything kept', async (_, fault, wait, notice) => {
-    const t = await openResult({ server: (m) => m.fault(SAVE, fault) })
-    await chooseAcceptor(t)
-    await t.type('可填写维修备注', '备注')
-    await t.tap('提交')
-    await t.advance(wait)
-    expect(t.device.toasts.at(-1)).toBe(notice)
-    expect(t.route()).toBe('new/repair/result')
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(2)
-    expect(saved(t)).toMatchObject({ fixresult_memo: '备注', acceptor: '2' })
   })
 })

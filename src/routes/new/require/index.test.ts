@@ -3,7 +3,7 @@ import { ok } from '~mock/core'
 import { basket } from '~mock/modules/requisitions/basket'
 import { tickets } from '~mock/modules/tickets'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, tapInPopup, cellValue, visiblePopup } from '@/test/kits'
+import { pick, tapInPopup, cellValue, wheelChoose, wheelConfirm, wheelEntries } from '@/test/kits'
 import { getDate } from '@/common/tools'
 
 const R = 'wms/appapi_require/'
@@ -324,14 +324,8 @@ describe('basket submission', () => {
     await t.tap('.basket__suiji')
     await t.type('选填备注', '急用')
     await t.tap('要货日期')
-    const popup = visiblePopup()
-    const days = Array.from(
-      popup.querySelectorAll<HTMLElement>('.van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item'),
-    )
-    days[days.length - 1].click()
-    await t.settle()
-    popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await t.settle()
+    await wheelChoose(t, wheelEntries(2).length - 1, 2)
+    await wheelConfirm(t)
     const date = cellValue(t, '要货日期')
     expect(date).toMatch(/^\d{4}-\d{2}-31$/)
     await t.tap('提交审核')

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
+import type { TestApp } from '@/test/harness'
+import { openPage } from '@/test/kits'
 import { shijian } from '~mock/modules/events'
 
 const CHECK = 'wms/appapi_shijian/checkShijian'
 
 /** the acceptance of event 2 (executed, the demo user its creator), opened over the tracking list */
 async function open(url = '/new/shijian/check?id=2'): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true })
-  await t.navigateTo('/new/shijian/zhuizong')
-  await t.settle()
+  const t = await openPage('/new/shijian/zhuizong')
   await t.navigateTo(url)
   await t.settle()
   return t

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '@/test/harness'
-import { barButtons, tapInPopup, visiblePopup } from '@/test/kits'
+import type { TestApp } from '@/test/harness'
+import { barButtons, tapInPopup, visiblePopup, openPage } from '@/test/kits'
 import { parseUrl } from '@/platform/navigator'
 import { shijian, type MockShijian } from '~mock/modules/events'
 import type { MockServer } from '~mock/index'
@@ -21,10 +21,7 @@ function withEvent(id: number, patch: Partial<MockShijian>) {
 }
 
 async function openView(id: number | string, server?: (m: MockServer) => void): Promise<TestApp> {
-  const t = await startApp({ url: '/pages/main', login: true, server })
-  await t.navigateTo('/new/shijian/view?id=' + id)
-  await t.settle()
-  return t
+  return openPage('/new/shijian/view?id=' + id, server)
 }
 
 /** three fields A, B, C the user may answer, no photos asked */
@@ -56,18 +53,13 @@ describe('new/shijian/view opening', () => {
   })
 
   it.each(['', '?id=', '?id=abc', '?id=0'])('opened with %j goes back at once and asks no record', async (q) => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    await t.navigateTo('/new/shijian/view' + q)
-    await t.settle()
+    const t = await openPage('/new/shijian/view' + q)
     expect(t.stack()).toEqual(['pages/main'])
     expect(t.mock.requests(DETAIL)).toHaveLength(0)
   })
 
   it('shows a refused record as its msg, with no buttons', async () => {
-    const t = await startApp({ url: '/pages/main', login: true })
-    t.mock.fault(DETAIL, { kind: 'code0', msg: '事件不存在' })
-    await t.navigateTo('/new/shijian/view?id=3')
-    await t.settle()
+    const t = await openView(3, (m) => m.fault(DETAIL, { kind: 'code0', msg: '事件不存在' }))
     expect(t.device.toasts).toEqual(['事件不存在'])
     expect(barButtons(t)).toEqual([])
   })

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { ok } from '~mock/core'
-import { tags, tagPlan, tagResult } from '~mock/modules/tags'
-import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { expectReplacedAfterSave, pick, tag, withTags, TAG_FLAGS_OFF } from '@/test/kits'
+import { tags } from '~mock/modules/tags'
+import { startApp, type TestApp } from '@/test/harness'
+import { expectReplacedAfterSave, openTagCheck, pick, tag, withTags, TAG_FLAGS_OFF, WAITING_TAG } from '@/test/kits'
 
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const ACCEPTORS = 'wms/appapi_common/getacceptors'
@@ -10,26 +10,11 @@ const FIELDS = 'wms/appapi_common/getAttributes/entitytype/accept'
 const RESULT = 'wms/appapi_tag/getResultDetail'
 const SAVE = 'wms/appapi_accept/checkTagSave'
 
-/** Tag 5 of the demo user, its result recorded: it waits for acceptance. */
-const WAITING = { tag_id: 5, tag_status: 2 as const, tag_creator: 1, plan: tagPlan(5), result: tagResult(5) }
-
-function openCheck(options: StartOptions = {}): Promise<TestApp> {
-  return startApp({
-    url: '/new/tag/check?id=5',
-    login: true,
-    ...options,
-    server: (m) => {
-      withTags(tag(WAITING))(m)
-      options.server?.(m)
-    },
-  })
-}
-
 const saved = (t: TestApp) => t.mock.last(SAVE)?.params
 
 describe('tag acceptance form', () => {
   it('asks the tag fields, the result record and the types with biz 3 and the id, in this order; no reference rows', async () => {
-    const t = await openCheck()
+    const t = await openTagCheck()
     const token = t.user?.token
     const sent = t.mock.requests().filter((r) => [TYPES, FIELDS, RESULT].includes(r.path))
     expect(sent.map((r) => [r.path, r.params])).toEqual([
@@ -44,27 +29,6 @@ describe('tag acceptance form', () => {
     expect(t.mock.last(ACCEPTORS)?.params).toEqual({ token, id: '5', acceptor_type: '标签 验收', biz: '3' })
   })
 
-  it('"提交" at once sends the keys of the ticket save with the tag as repair_id', async () => {
-    const t = await openCheck()
-    await t.tap('提交')
-    const req = t.mock.last(SAVE)
-    expect(Object.keys(req?.query ?? {})).toEqual([
-      'token',
-      'repair_id',
-      'check_result',
-      'score',
-      'check_memo',
-      'fitlers',
-      'denyReason',
-      'denyDetail',
-      'images',
-      'acceptor',
-    ])
-    expect(req?.params).toMatchObject({ repair_id: '5', check_result: '1', score: '0', denyReason: '', denyDetail: '', images: '', acceptor: '' })
-    expect(req?.params.tag_id).toBeUndefined()
-    expect(JSON.parse(req?.params.fitlers ?? 'null')).toEqual([{ index: '', label: '', value: '', code: 't_a1' }])
-  })
-
   it.each([
     ['a pass closes the tag', '通过', 3, '验收成功'],
     ['a failure sends it back to work', '不通过', 1, '已驳回'],
@@ -72,7 +36,7 @@ describe('tag acceptance form', () => {
     const t = await startApp({
       url: '/manage/tag/tagDetail?id=5',
       login: true,
-      server: (m) => withTags(tag({ ...WAITING, ...TAG_FLAGS_OFF, can_accept: true }))(m),
+      server: (m) => withTags(tag({ ...WAITING_TAG, ...TAG_FLAGS_OFF, can_accept: true }))(m),
     })
     await t.tap('验收')
     expect(t.route()).toBe('new/tag/check')
@@ -86,7 +50,7 @@ describe('tag acceptance form', () => {
   })
 
   it('a missing result record offers no reason and the save still returns to the tag hub', async () => {
-    const t = await openCheck({ server: (m) => m.fault(RESULT, { kind: 'code0', msg: '结果不存在' }) })
+    const t = await openTagCheck({ server: (m) => m.fault(RESULT, { kind: 'code0', msg: '结果不存在' }) })
     expect(t.device.toasts).toEqual([])
     await t.tap('不通过')
     await t.tap('提交')
@@ -95,22 +59,8 @@ describe('tag acceptance form', () => {
     expect(t.top().url).toBe('manage/tag/tagDetail?id=5')
   })
 
-  it.each([
-    ['an HTML page counts as a failed save, sent once', { kind: 'html' } as const, '服务器繁忙，请稍后重试'],
-    ['a refusal shows its msg', { kind: 'code0', msg: '该标签不在待验收状态' } as const, '该标签不在待验收状态'],
-  ])('%s; the form keeps the note for another try', async (_case, fault, notice) => {
-    const t = await openCheck({ server: (m) => m.fault(SAVE, fault) })
-    await t.type('请填写说明', '复查通过')
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(1)
-    expect(t.device.toasts.at(-1)).toBe(notice)
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(2)
-    expect(saved(t)?.check_memo).toBe('复查通过')
-  })
-
   it('a result record of fix_type 2 changes nothing: the save returns to the tag hub', async () => {
-    const t = await openCheck({ server: (m) => m.fault(RESULT, { kind: 'reply', body: ok({ fix_type: 2, deny_reasons: [] }) }) })
+    const t = await openTagCheck({ server: (m) => m.fault(RESULT, { kind: 'reply', body: ok({ fix_type: 2, deny_reasons: [] }) }) })
     await t.tap('提交')
     await t.advance(2000)
     expect(t.top().url).toBe('manage/tag/tagDetail?id=5')

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { pick, cellValue, tapInPopup, visiblePopup, NO_ANSWER, everyLoadFails } from '@/test/kits'
+import { pick, cellValue, tapInPopup, visiblePopup, wheelConfirm, NO_ANSWER, everyLoadFails } from '@/test/kits'
 import { tags } from '~mock/modules/tags'
 import type { MockServer } from '~mock/index'
 
@@ -327,9 +327,7 @@ describe('tag creation: widgets', () => {
   it('a date field offers days from today and writes the date into index, value and label', async () => {
     const t = await open()
     await t.tap('期望完成日期')
-    const popup = visiblePopup()
-    popup.querySelector<HTMLElement>('.van-picker__confirm')?.click()
-    await t.settle()
+    await wheelConfirm(t)
     const today = new Date()
     const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     expect(cellValue(t, '期望完成日期')).toBe(text)
@@ -424,4 +422,3 @@ describe('tag creation when the definitions fail', () => {
     },
   )
 })
-

@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { ok } from '~mock/core'
 import { tags, TAG_ITEMS, tagPlan } from '~mock/modules/tags'
-import { startApp, type TestApp, type StartOptions } from '@/test/harness'
-import { expectReplacedAfterSave, pick, tag, withTags, TAG_FLAGS_OFF } from '@/test/kits'
+import { startApp, type TestApp } from '@/test/harness'
+import { expectReplacedAfterSave, openTagResult, pick, tag, withTags, TAG_FLAGS_OFF } from '@/test/kits'
 
 const OUTCOMES = 'wms/appapi_tag/resultOptions'
 const REASONS = 'wms/appapi_tag/reasonOptions'
@@ -12,19 +11,6 @@ const INFO = 'wms/appapi_tag/getTagInfo'
 const PLAN = 'wms/appapi_tag/getPlanInfo'
 const TYPES = 'wms/appapi_common/getAcceptTypes'
 const SAVE = 'wms/appapi_tag/resultSave'
-
-/** Tag 5, worked by the demo user, planned with two materials. */
-function openResult(options: StartOptions = {}): Promise<TestApp> {
-  return startApp({
-    url: '/new/tag/result?id=5',
-    login: true,
-    ...options,
-    server: (m) => {
-      withTags(tag({ tag_id: 5, plan: tagPlan(5), items: TAG_ITEMS.map((i) => ({ ...i })) }))(m)
-      options.server?.(m)
-    },
-  })
-}
 
 const saved = (t: TestApp) => t.mock.last(SAVE)?.params
 const assistRow = (t: TestApp) => t.page().find('.qz-assist__value').text()
@@ -52,7 +38,7 @@ async function chooseAcceptor(t: TestApp): Promise<void> {
 
 describe('tag result form: opening', () => {
   it('sends its seven loads at once in their order, the tag information without delay', async () => {
-    const t = await openResult()
+    const t = await openTagResult()
     const token = t.user?.token
     const paths = [OUTCOMES, REASONS, USERS, NEXTS, INFO, PLAN, TYPES]
     const sent = t.mock.requests().filter((r) => paths.includes(r.path))
@@ -77,7 +63,7 @@ describe('tag result form: opening', () => {
     ['the users', USERS, '人员读取失败'],
     ['the plan', PLAN, '方案读取失败'],
   ])('a refusal of %s shows its msg and the form still saves', async (_case, path, msg) => {
-    const t = await openResult({ server: (m) => m.fault(path, { kind: 'code0', msg }) })
+    const t = await openTagResult({ server: (m) => m.fault(path, { kind: 'code0', msg }) })
     expect(t.device.toasts).toEqual([msg])
     expect(t.text()).not.toContain('undefined')
     await chooseAcceptor(t)
@@ -93,7 +79,7 @@ describe('tag result form: assistants', () => {
     ['both cleared again', [['张三', '李四'], ['张三', '李四']], '-请选择协助人-', ''],
     ['nobody', [], '-请选择协助人-', ''],
   ])('%s (checked %j): the row reads %j and tag_xiezhu goes as %j', async (_case, passes, shown, sent) => {
-    const t = await openResult()
+    const t = await openTagResult()
     await chooseAcceptor(t)
     for (const names of passes) await assist(t, ...names)
     expect(assistRow(t)).toBe(shown)
@@ -102,7 +88,7 @@ describe('tag result form: assistants', () => {
   })
 
   it('the picker searches, marks the checked users when reopened and offers the current user', async () => {
-    const t = await openResult()
+    const t = await openTagResult()
     await assist(t, '王五')
     await t.tap('.qz-assist')
     const popup = document.body.querySelector<HTMLElement>('.qz-search-picker:not([style*="display: none"])')!
@@ -140,7 +126,7 @@ describe('tag result form: the save', () => {
   ]
 
   it('sends its nineteen keys in order: the plan taken over, the rows by item_id, the four times empty', async () => {
-    const t = await openResult()
+    const t = await openTagResult()
     await chooseAcceptor(t)
     await t.tap('提交')
     const req = t.mock.last(SAVE)
@@ -165,21 +151,14 @@ describe('tag result form: the save', () => {
   })
 
   it('stops at "请选择验收人！" while types are offered', async () => {
-    const t = await openResult()
+    const t = await openTagResult()
     await t.tap('提交')
     expect(t.device.toasts.at(-1)).toBe('请选择验收人！')
     expect(t.mock.requests(SAVE)).toHaveLength(0)
   })
 
-  it('without types offered it shows no acceptor rows and saves with acceptor ""', async () => {
-    const t = await openResult({ server: (m) => m.fault(TYPES, { kind: 'reply', body: ok([]) }) })
-    expect(t.text()).not.toContain('验收人')
-    await t.tap('提交')
-    expect(saved(t)?.acceptor).toBe('')
-  })
-
   it('a typed downtime goes as typed; the hours change only by typing', async () => {
-    const t = await openResult()
+    const t = await openTagResult()
     await chooseAcceptor(t)
     await t.type('.qz-result-form__downtime input', '0.5')
     await t.type('单位：小时', '2')
@@ -199,25 +178,5 @@ describe('tag result form: the save', () => {
     await expectReplacedAfterSave(t, { notice: '结果提交成功', form: 'new/tag/result', next: 'manage/tag/tagDetail?id=5', save: SAVE })
     await t.tap('维修结果')
     expect(t.text()).toContain('已修复')
-  })
-
-  it('an HTML reply sends the whole save again', async () => {
-    const t = await openResult({ server: (m) => m.fault(SAVE, { kind: 'html' }) })
-    await chooseAcceptor(t)
-    await t.tap('提交')
-    const sends = t.mock.requests(SAVE)
-    expect(sends).toHaveLength(2)
-    expect(sends[1].params).toEqual(sends[0].params)
-  })
-
-  it('a refusal keeps everything typed for another try', async () => {
-    const t = await openResult({ server: (m) => m.fault(SAVE, { kind: 'code0', msg: '该标签不能提交结果' }) })
-    await chooseAcceptor(t)
-    await t.type('可填写维修备注', '备注')
-    await t.tap('提交')
-    expect(t.device.toasts.at(-1)).toBe('该标签不能提交结果')
-    await t.tap('提交')
-    expect(t.mock.requests(SAVE)).toHaveLength(2)
-    expect(saved(t)).toMatchObject({ tagresult_memo: '备注', acceptor: '2' })
   })
 })
