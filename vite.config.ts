@@ -25,6 +25,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]components[\\/].*\.(vue|ts)$/.test(id),
+      },
       output: {
         codeSplitting: {
           // The first screen in few files, all named by index.html (no request waits for another):
