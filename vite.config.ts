@@ -25,6 +25,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // A page takes its blocks through a folder's face (index.ts): the blocks it does not use,
+      // with their styles, stay out of its chunks. Nothing in src/components acts on import.
       treeshake: {
         moduleSideEffects: (id: string) => !/[\\/]src[\\/]components[\\/].*\.(vue|ts)$/.test(id),
       },
