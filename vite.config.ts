@@ -25,10 +25,11 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
-      // A page takes its blocks through a folder's face (index.ts): the blocks it does not use,
-      // with their styles, stay out of its chunks. Nothing in src/components acts on import.
+      // A page takes its blocks and tools through a folder's face (index.ts): what it does not
+      // use, with its styles, stays out of its chunks. Nothing in src/components and src/common
+      // acts on import but for what a used module does (the chart parts' registration).
       treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]src[\\/]components[\\/].*\.(vue|ts)$/.test(id),
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/](components|common)[\\/].*\.(vue|ts)$/.test(id),
       },
       output: {
         codeSplitting: {
