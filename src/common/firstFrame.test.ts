@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
-import { lazyBlock, lazyBlocksLoaded, usePainted } from './firstFrame'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { lazyBlock, lazyBlocksLoaded, useDrawerOnDemand, usePainted } from './firstFrame'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -43,5 +43,19 @@ describe('first frame', () => {
     await waiting
     await settle()
     expect(w.text()).toBe('标题日历')
+  })
+
+  it('builds a drawer on its first opening, shut until it is mounted, and keeps it built', async () => {
+    const show = ref(false)
+    const d = useDrawerOnDemand(show)
+    expect([d.built.value, d.open.value]).toEqual([false, false])
+    show.value = true
+    await nextTick()
+    expect([d.built.value, d.open.value]).toEqual([true, false])
+    d.mounted()
+    expect(d.open.value).toBe(true)
+    d.open.value = false
+    await nextTick()
+    expect([show.value, d.built.value, d.open.value]).toEqual([false, true, false])
   })
 })

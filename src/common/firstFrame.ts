@@ -1,6 +1,6 @@
 // What the first frame of a page can do without: a block below the fold, built once the frame
 // that brings the page in is on screen, and a block whose code comes in a chunk of its own.
-import { defineAsyncComponent, onMounted, ref, type Component, type Ref } from 'vue'
+import { computed, defineAsyncComponent, onMounted, ref, watch, type Component, type Ref } from 'vue'
 import { afterPaint } from '@/platform'
 
 /** true from the moment the frame that draws the calling component is on screen */
@@ -27,4 +27,22 @@ export function lazyBlock<T extends Component>(load: () => Promise<{ default: T 
 /** Settles once every lazy block asked for so far has its code (for the page tests' harness). */
 export async function lazyBlocksLoaded(): Promise<void> {
   while (loading.size > 0) await Promise.allSettled([...loading])
+}
+
+/**
+ * A drawer built on its first opening (most visits never open it): `built` puts it in the page,
+ * `open` is its `v-model:show`, closed until `mounted` is called from its `@vue:mounted`, so that
+ * it slides in on the first opening as on every later one. It stays built once it was.
+ */
+export function useDrawerOnDemand(show: Ref<boolean>) {
+  const built = ref(show.value)
+  const ready = ref(false)
+  watch(show, (open) => {
+    if (open) built.value = true
+  })
+  const open = computed({
+    get: () => show.value && ready.value,
+    set: (v: boolean) => (show.value = v),
+  })
+  return { built, open, mounted: () => (ready.value = true) }
 }
