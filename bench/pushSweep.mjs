@@ -298,8 +298,9 @@ export async function pushSweep({ browser, phone, contextOptions, appUrl, floorU
 
 /**
  * The JS heap (after a forced collection) before and after a stack of `count` pushed pages taken
- * back one by one (`routes`: rows of the sweep). The pages are pushed once beforehand, so that their code is loaded on both
- * sides of the figure and only what the stack leaves behind counts.
+ * back one by one (`routes`: rows of the sweep). The same stack is built and taken back twice
+ * beforehand: the pages' code is loaded and the engine's compiled code for them (which grows over
+ * the first rounds and is counted in the heap) has settled, so only what a stack leaves behind counts.
  */
 export async function heapAroundStack({ browser, contextOptions, appUrl, routes, count = 20 }) {
   const targets = Array.from({ length: count }, (_, i) => routes[i % routes.length])
@@ -314,29 +315,35 @@ export async function heapAroundStack({ browser, contextOptions, appUrl, routes,
   }
   // the pages above the home tab: a page that hands over to another at once keeps the depth
   const depth = (n) => page.waitForFunction((n) => document.querySelectorAll('.qz-page:not(.qz-page--tab)').length === n, n, { timeout: 10000 })
-  try {
-    for (const t of targets) {
-      await page.evaluate((h) => (location.hash = h), t.hash)
-      await depth(1)
-      await goHome(page, idle)
-    }
-    const before = await heap()
+  const stack = async () => {
     for (let i = 0; i < targets.length; i++) {
       await page.evaluate((h) => (location.hash = h), targets[i].hash)
       await depth(i + 1)
       await idle()
     }
-    const stacked = await heap()
+  }
+  const back = async () => {
     for (let i = targets.length - 1; i >= 0; i--) {
       await page.evaluate(() => history.back())
       // a page that keeps itself on the back key (a form asking first) is closed with the rest
       if (!(await depth(i).then(() => true, () => false))) break
     }
     await goHome(page, idle)
+  }
+  try {
+    const cold = await heap()
+    for (let warm = 0; warm < 2; warm++) {
+      await stack()
+      await back()
+    }
+    const before = await heap()
+    await stack()
+    const stacked = await heap()
+    await back()
     const after = await heap()
     const mb = (x) => `${(x / 1e6).toFixed(2)} MB`
-    console.log(`JS heap, home tab: ${mb(before)}; ${count} pages stacked: ${mb(stacked)}; back home: ${mb(after)} (${((after / before - 1) * 100).toFixed(1)} %)`)
-    return { before, stacked, after }
+    console.log(`JS heap, home tab at start: ${mb(cold)}; after two stacks: ${mb(before)}; ${count} pages stacked: ${mb(stacked)}; back home: ${mb(after)} (${((after / before - 1) * 100).toFixed(1)} %)`)
+    return { cold, before, stacked, after }
   } finally {
     await context.close()
   }
