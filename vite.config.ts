@@ -25,6 +25,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // A page takes its blocks and tools through a folder's face (index.ts): what it does not
+      // use, with its styles, stays out of its chunks. Nothing in src/components and src/common
+      // acts on import but for what a used module does (the chart parts' registration).
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/](components|common)[\\/].*\.(vue|ts)$/.test(id),
+      },
       output: {
         codeSplitting: {
           // The first screen in few files, all named by index.html (no request waits for another):

@@ -2,11 +2,17 @@
 // in the same run: the floor and this app are built into a temporary folder, served side by side
 // and measured by the shared perf scripts, which print the table and the ratios to the floor.
 // Then, from the same build: a pushed inner page (the message list, from the home tab's header)
-// from tap to drawn at CPU 4x, and the gzip size of every route chunk over 50 kB.
+// from tap to drawn at CPU 4x, every route of the page table pushed from the home tab against
+// the floor's pushed page (bench/pushSweep.mjs), the JS heap around a stack of 20 pushed pages,
+// and the gzip size of every route chunk over 50 kB.
 // Figures are printed, never asserted. Run from the project root: npm run bench
 //
 //   BENCH_RUNS      measured rounds of the first screen (default 9, at least 7 count)
 //   BENCH_TAPS      cold taps on the message icon (default 9)
+//   BENCH_PUSHES    rounds of the push sweep (default 5)
+//   BENCH_ROUTES    comma list of routes or route prefixes ending in / to sweep (default all)
+//   BENCH_ONLY=push only the push sweep and the heap (no first screen, no taps)
+//   BENCH_VERBOSE=1 each route's pushes as they are taken
 //   BENCH_KEEP=1    keep the temporary folder (builds, screenshots, every run as JSON)
 //   PERF_DIR        the shared perf scripts (default ../shared/perf)
 import { spawn, spawnSync } from 'node:child_process'
@@ -16,11 +22,15 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
+import { chooseRoutes, heapAroundStack, pageRoutes, pushSweep } from './pushSweep.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const PERF = resolve(ROOT, process.env.PERF_DIR ?? '../shared/perf')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 9)
+const PUSHES = Number(process.env.BENCH_PUSHES ?? 5)
+const ONLY_PUSH = process.env.BENCH_ONLY === 'push'
+const TAB_ROUTES = new Set(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
 const CHUNK_LIMIT = 50_000
 const DEMO = { phone: '13800000000', password: '123456' }
 
@@ -110,8 +120,8 @@ const tapProbe = `(() => {
   }, true)
 })()`
 
-async function measureTap(appUrl, apiUrl) {
-  const browser = await chromium.launch({
+function launch() {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -122,19 +132,29 @@ async function measureTap(appUrl, apiUrl) {
       '--disable-sync',
     ],
   })
-  const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
+}
+
+const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
+
+/** One login by hand gives the stored session that every cold start reuses. */
+async function demoSession(browser, appUrl, apiUrl) {
+  const first = await browser.newContext({ ...phone, locale: 'zh-CN' })
+  const login = await first.newPage()
+  await login.goto(appUrl + '#/pages/login')
+  await login.getByPlaceholder('请输入服务器').fill(apiUrl)
+  await login.getByPlaceholder('输入手机号').fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
+  await login.getByText('立即登录').click()
+  await login.locator('.qz-tab-header__msg').waitFor()
+  const storageState = await first.storageState()
+  await first.close()
+  return storageState
+}
+
+async function measureTap(appUrl, apiUrl) {
+  const browser = await launch()
   try {
-    // one login by hand gives the stored session that every cold start below reuses
-    const first = await browser.newContext({ ...phone, locale: 'zh-CN' })
-    const login = await first.newPage()
-    await login.goto(appUrl + '#/pages/login')
-    await login.getByPlaceholder('请输入服务器').fill(apiUrl)
-    await login.getByPlaceholder('输入手机号').fill(DEMO.phone)
-    await login.getByPlaceholder('请输入密码').fill(DEMO.password)
-    await login.getByText('立即登录').click()
-    await login.locator('.qz-tab-header__msg').waitFor()
-    const storageState = await first.storageState()
-    await first.close()
+    const storageState = await demoSession(browser, appUrl, apiUrl)
 
     const page = [],
       row = []
@@ -194,34 +214,53 @@ try {
   const appUrl = `http://127.0.0.1:${appPort}/`
   await Promise.all([waitFor(floorUrl), waitFor(appUrl)])
 
-  console.log(`== the first screen, ${RUNS} rounds`)
-  const measure = spawn(
-    'node',
-    [
-      join(PERF, 'measure.mjs'),
-      '--runs',
-      String(RUNS),
-      '--json',
-      join(work, 'runs.json'),
-      '--shots',
-      join(work, 'shots'),
-      `floor=${floorUrl}`,
-      `app=${appUrl}`,
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
-  )
-  children.push(measure)
-  const code = await new Promise((r) => measure.on('exit', r))
-  if (code !== 0) throw new Error(`measure.mjs failed (${code})`)
-
-  console.log(`\n== the message list pushed from the home tab, CPU 4x, ${TAPS} cold taps`)
   const { createMockServer } = await import('../mock-server/index.ts')
   const { startHttpServer } = await import('../mock-server/http.ts')
   server = await startHttpServer(createMockServer(), { port: apiPort, staticDir: appDist, quiet: true })
-  const tap = await measureTap(`http://127.0.0.1:${apiPort}/`, `http://127.0.0.1:${apiPort}/`)
-  const fmt = (xs) => `median ${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`
-  console.log(`tap to page drawn:      ${fmt(tap.page)}`)
-  console.log(`tap to first row drawn: ${fmt(tap.row)}`)
+  const demoUrl = `http://127.0.0.1:${apiPort}/`
+
+  if (!ONLY_PUSH) {
+    console.log(`== the first screen, ${RUNS} rounds`)
+    const measure = spawn(
+      'node',
+      [
+        join(PERF, 'measure.mjs'),
+        '--runs',
+        String(RUNS),
+        '--json',
+        join(work, 'runs.json'),
+        '--shots',
+        join(work, 'shots'),
+        `floor=${floorUrl}`,
+        `app=${appUrl}`,
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+    )
+    children.push(measure)
+    const code = await new Promise((r) => measure.on('exit', r))
+    if (code !== 0) throw new Error(`measure.mjs failed (${code})`)
+
+    console.log(`\n== the message list pushed from the home tab, CPU 4x, ${TAPS} cold taps`)
+    const tap = await measureTap(demoUrl, demoUrl)
+    const fmt = (xs) => `median ${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`
+    console.log(`tap to page drawn:      ${fmt(tap.page)}`)
+    console.log(`tap to first row drawn: ${fmt(tap.row)}`)
+  }
+
+  const routes = chooseRoutes(pageRoutes(ROOT), process.env.BENCH_ROUTES)
+  console.log(`\n== ${routes.length} routes pushed from the home tab, against the floor's #/list, CPU 4x, ${PUSHES} rounds`)
+  const browser = await launch()
+  try {
+    const storageState = await demoSession(browser, demoUrl, demoUrl)
+    const contextOptions = { ...phone, locale: 'zh-CN', storageState }
+    const swept = await pushSweep({ browser, phone: { ...phone, locale: 'zh-CN' }, contextOptions, appUrl: demoUrl, floorUrl, perfDir: PERF, routes, rounds: PUSHES })
+    console.log('\n== the JS heap around a stack of 20 pushed pages (the slowest of the sweep)')
+    // a tab would close the stack; a page never seen may not open at all
+    const stackable = swept.filter((r) => r.worst < Infinity && !TAB_ROUTES.has(r.route)).sort((a, b) => b.worst - a.worst)
+    await heapAroundStack({ browser, contextOptions, appUrl: demoUrl, routes: stackable })
+  } finally {
+    await browser.close()
+  }
 
   console.log(`\n== route chunks over ${CHUNK_LIMIT / 1000} kB gz`)
   const big = bigChunks(appDist)

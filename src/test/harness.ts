@@ -15,6 +15,7 @@ import { appInfo } from '@/app/settings'
 import { startApp as startRealApp } from '@/app/startup'
 import { navigator, parseUrl, type PageInstance } from '@/platform/navigator'
 import { resolvePage } from '@/platform/navigator/registry'
+import { lazyBlocksLoaded } from '@/common/firstFrame'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import type { App } from 'vue'
 
@@ -95,6 +96,8 @@ async function preload(): Promise<void> {
   await Promise.all([...routes].map((r) => resolvePage(r)))
   // the plain page of unbuilt routes and the home tab's body are chunks of their own, like a page's
   await Promise.all([import('@/app/PlaceholderPage.vue'), import('@/components/menu/HomeBody.vue')])
+  // and so are the blocks a page draws after its first frame
+  await lazyBlocksLoaded()
 }
 
 function findByText(root: HTMLElement, text: string): HTMLElement[] {

@@ -6,6 +6,7 @@ import { createTestDevice } from '@/platform/testing'
 import { appInfo } from '@/app/settings'
 import type { RepairTicket } from '@/common/workorder/hub/types'
 import type { RecordTabConfig } from '@/common/workorder/record'
+import { lazyBlocksLoaded } from '@/common/firstFrame'
 import { WorkOrderRecord } from '.'
 
 const record = (ticket: RepairTicket = {}) => ({
@@ -24,8 +25,13 @@ function draw(props: Record<string, unknown> = {}, slots = {}) {
   return mount(WorkOrderRecord, { props: { record: record(), basicRows: [['单号', 'BX1']], tabs: TABS, ...props }, slots })
 }
 
+// the progress and the tabs come after the first frame, with blocks of their own chunks
 async function flush() {
-  for (let i = 0; i < 3; i++) await nextTick()
+  for (let i = 0; i < 3; i++) {
+    await new Promise<void>((r) => setImmediate(r))
+    await lazyBlocksLoaded()
+    await nextTick()
+  }
 }
 
 const rowLabels = (w: ReturnType<typeof draw>) => w.findAll('.hub-row__label').map((l) => l.text())
