@@ -55,7 +55,7 @@ export interface TransferOptions {
   failFallback?: string
 }
 
-/** A button of the host's action bar (the shape of `HubAction`). */
+/** A button of the host's action bar (the shape of `RecordAction`). */
 export interface TransferButton {
   text: string
   type: 'primary' | 'warning'
