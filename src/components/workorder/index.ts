@@ -10,4 +10,4 @@ export type EquipmentBlockProps = InstanceType<typeof EquipmentBlock>['$props']
 export type FaultFieldsProps = InstanceType<typeof FaultFields>['$props']
 export type FaultReportFormProps = InstanceType<typeof FaultReportForm>['$props']
 export type ImageUploaderProps = InstanceType<typeof ImageUploader>['$props']
-export type { UploadedImage } from '@/common/workorder/photoUpload'
+export type { UploadedImage } from '@/common/uploads/photoUpload'

@@ -8,7 +8,7 @@ import { positiveId, type Id, type QueryParams } from '@/api'
 import type { Action } from '@/common/action'
 import { useOptionList, type OptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import { customerOptionList } from './customerOption'
+import { customerOptionList } from '@/common/customer/customerOption'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 

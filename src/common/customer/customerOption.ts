@@ -3,7 +3,7 @@
 // event form offers the user too.
 import { asRecord } from '@/api'
 import type { OptionListConfig } from '@/common/options'
-import type { CustomerOptions } from './types'
+import type { CustomerOptions } from '@/common/workorder/hub/types'
 
 export const CUSTOMER_OPTIONS_PATH = 'wms/appapi_common/getAppCustomerOptions'
 
