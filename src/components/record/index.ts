@@ -15,6 +15,5 @@ import RelatedDocsRow from './RelatedDocsRow.vue'
 export { DocumentPage, RecordRows, RecordActionBar, ProgressStep, AuditProgressStep, FileRow, PhotoBlock, RelatedDocsRow }
 export type DocumentPageProps = InstanceType<typeof DocumentPage>['$props']
 export type RecordRowsProps = InstanceType<typeof RecordRows>['$props']
-export type { RecordAction } from './RecordActionBar.vue'
-export type { FileLike } from './FileRow.vue'
+export type { RecordAction, FileLike } from '@/common/record'
 export type { DocumentSection, RowsSection, StockItemsSection, RequireItemsSection, SlotSection } from './sections'
