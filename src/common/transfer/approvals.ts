@@ -2,7 +2,7 @@
 // grouped by receiving factory, and the records of both (one row per outgoing item).
 import type { CardLook } from '@/common/list'
 import { MEMBERS, decisionButtons, recordTags } from '@/common/approval'
-import type { TabList } from '@/components/approval/TabbedLists.vue'
+import type { TabList } from '@/components/approval'
 
 const PENDING = { status: 'pending', page: 1, limit: 10, audit_status: 'pending', audit: true }
 const RECORD = { page: 1, limit: 10, audit: true, audit_status: 'record', own: true }
