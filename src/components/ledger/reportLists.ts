@@ -1,5 +1,6 @@
 // The two daily report lists: one page, two settings.
 import { asRecord, asText, positiveId } from '@/api'
+import { orDash } from '@/common/dash'
 
 export interface ReportListConfig {
   title: string
@@ -13,7 +14,6 @@ export interface ReportListConfig {
   bodyLines: (row: Record<string, unknown>) => Array<Array<[string, string]>>
 }
 
-const orDash = (v: unknown) => asText(v) || '-'
 
 /** The six figures of an all-reports row sit in its `data`; a row without it shows empty values. */
 function figures(row: Record<string, unknown>): Record<string, unknown> {
