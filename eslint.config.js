@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { existsSync, readdirSync } from 'node:fs'
 
 // The walls between the layers, as import rules. Each file group gets the whole list that holds
 // for it, since a later `no-restricted-imports` setting replaces an earlier one.
@@ -12,6 +13,23 @@ const wall = {
   api: { group: ['@/api/*', '**/api/client', '**/api/envelope', '**/api/query', '**/api/read', '**/api/types'], message: "Import server calls from '@/api'." },
   // the platform knows nothing of the app that runs on it
   app: { group: ['@/app', '@/app/*', '**/app/*'], message: 'src/platform takes what it needs of the app as parameters (see app/startup.ts).' },
+}
+// A block folder is a components folder with a face (index.ts): from outside, its .vue files are
+// taken through the face; inside it, neighbours by file (relative paths, which this does not match).
+const faced = (dir) =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .flatMap((d) => [...(existsSync(`${dir}/${d.name}/index.ts`) ? [`${dir}/${d.name}`] : []), ...faced(`${dir}/${d.name}`)])
+const faces = {
+  group: [
+    ...faced('src/components').map((dir) => `@/${dir.slice('src/'.length)}/*.vue`),
+    // the start bundle takes these by file, since a face would bring every block it lists into the
+    // first load: the home tab's frame, and its body (a chunk of its own). The data tab's
+    // `@/components/charts/overview` is no .vue file: the rule leaves it be.
+    '!@/components/menu/MenuTab.vue',
+    '!@/components/menu/HomeBody.vue',
+  ],
+  message: "Import a block folder's components through its face (its index.ts).",
 }
 const VANT_FUNCTIONS = {
   name: 'vant',
@@ -57,7 +75,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/api/**', 'src/**/*.test.ts', 'src/test/**'],
-    rules: { 'no-restricted-imports': restrict([wall.mock, wall.api], [VANT_FUNCTIONS]) },
+    rules: { 'no-restricted-imports': restrict([wall.mock, wall.api, faces], [VANT_FUNCTIONS]) },
   },
   {
     files: ['src/**/*.test.ts', 'src/test/**'],

@@ -28,11 +28,11 @@ test('an approver opens a pending record from 报修审批, reads its tabs, pass
   await expect(detail).toContainText('更换密封圈并补充液压油')
   await expect(detail.locator('.qz-stock-material')).toHaveCount(2)
   await detail.locator('.van-tab', { hasText: '维修结果' }).click()
-  await expect(detail.locator('.hub-empty')).toHaveText('暂无数据')
+  await expect(detail.locator('.qz-record-empty')).toHaveText('暂无数据')
   await detail.locator('.van-tab', { hasText: '报修内容' }).click()
   await expect(detail).toContainText('液压站油缸下方有油迹')
 
-  await detail.locator('.hub-bar__btn', { hasText: '通过' }).click()
+  await detail.locator('.qz-record-bar__btn', { hasText: '通过' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认同意')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('操作成功！')).toBeVisible()

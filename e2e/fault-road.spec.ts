@@ -31,7 +31,7 @@ test('the road of one fault: report it, find it in 我的报修单, take it on t
   await mine.locator('.qz-register-card__body').click()
   await expect(page).toHaveURL(/#\/manage\/repair\/detail\?id=\d+/)
   await expect(page.locator(visible)).toContainText(code)
-  await page.locator(visible).locator('.hub-bar__btn', { hasText: '认领' }).click()
+  await page.locator(visible).locator('.qz-record-bar__btn', { hasText: '认领' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('认领成功！')).toBeVisible()
   await expect(page.locator(visible)).toContainText('负责人张三')

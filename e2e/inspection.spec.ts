@@ -24,7 +24,7 @@ test('confirms an inspection, checks in at the machine, hands it on, and finds o
   await view.getByText('确认任务', { exact: true }).click()
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(view.getByText('确认任务', { exact: true })).toBeHidden()
-  await expect(view.locator('.hub-row', { hasText: '执行时间' })).toContainText('2026-12-28 09:30')
+  await expect(view.locator('.qz-record-row', { hasText: '执行时间' })).toContainText('2026-12-28 09:30')
 
   await view.getByText('点击扫描设备二维码').click()
   const dialog = page.locator('.van-dialog:visible')
@@ -42,7 +42,7 @@ test('confirms an inspection, checks in at the machine, hands it on, and finds o
   await expect(view.locator('.transfer-row__field')).toHaveText('王五')
   await view.getByText('提交转派', { exact: true }).click()
   await expect(page.getByText('转派成功')).toBeVisible()
-  await expect(view.locator('.hub-row', { hasText: '责任人' })).toContainText('王五')
+  await expect(view.locator('.qz-record-row', { hasText: '责任人' })).toContainText('王五')
   expect((await serverRequests(request, 'wms/appapi_plan/transferCheck')).map((r) => r.params.transfer_type)).toEqual(['1'])
 
   await view.getByText('返回', { exact: true }).click()

@@ -42,7 +42,7 @@ test('an approver saves an upkeep project with a photo from its plan record, the
   })
   expect(JSON.parse(saved.query.images)).toHaveLength(1)
 
-  await page.locator(VISIBLE_PAGE).locator('.hub-bar__btn', { hasText: '同意' }).click()
+  await page.locator(VISIBLE_PAGE).locator('.qz-record-bar__btn', { hasText: '同意' }).click()
   await expect(page.locator('.van-dialog')).toContainText('是否确认同意')
   await page.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/#\/plan\/auditList$/)

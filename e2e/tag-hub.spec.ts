@@ -27,12 +27,12 @@ test('takes a tag from "我的标签", requests its parts, and returns the unuse
   await loginAsDemo(page)
   await page.evaluate(() => (window.location.hash = '#/manage/tag/tagList'))
   await openFromOwnList(page, 'BQ000006')
-  await expect(top(page).locator('.hub-bar__btn')).toHaveText(['认领', '作废'])
+  await expect(top(page).locator('.qz-record-bar__btn')).toHaveText(['认领', '作废'])
 
   // take it: the fresh hub offers the work steps
   await top(page).getByText('认领', { exact: true }).click()
   await expect(page.getByText('认领成功！')).toBeVisible()
-  await expect(top(page).locator('.hub-bar__btn')).toHaveText(['转派解签人', '作废', '编辑方案', '提交领料', '编辑结果'])
+  await expect(top(page).locator('.qz-record-bar__btn')).toHaveText(['转派解签人', '作废', '编辑方案', '提交领料', '编辑结果'])
 
   await top(page).getByText('提交领料', { exact: true }).click()
   await wheel(page, '[data-field=auditor1]', '李四')
@@ -47,7 +47,7 @@ test('takes a tag from "我的标签", requests its parts, and returns the unuse
   // reopened, the hub links the requisition and offers the return through a server column
   await openFromOwnList(page, 'BQ000006')
   await expect(top(page)).toContainText('【领料单】LL000530')
-  await top(page).locator('.hub-row', { hasText: '去退库确认' }).click()
+  await top(page).locator('.qz-record-row', { hasText: '去退库确认' }).click()
   await expect(page).toHaveURL(/#\/manage\/tag\/returnDetail\?id=306/)
   await expect(top(page).locator('.return-detail__row')).toHaveText([/密封圈\s*3/, /液压油\s*2/])
   await top(page).locator('.return-detail__bar').getByText('确认退库').click()

@@ -60,5 +60,5 @@ test('plans a taken tag with a material, records its result with a helper and an
   expect([check.params.repair_id, check.params.check_result, check.params.score]).toEqual(['304', '1', '4'])
   await view.getByText('验收结果', { exact: true }).click()
   await expect(view.locator('.accept-record')).toContainText('现场已恢复')
-  await expect(view.locator('.hub-bar__btn')).toHaveCount(0)
+  await expect(view.locator('.qz-record-bar__btn')).toHaveCount(0)
 })

@@ -22,7 +22,7 @@ test('works a ticket through the hub: take it, reassign it, request its parts', 
   await loginAsDemo(page)
   await page.goto('./#/manage/repair/detail?id=1')
   await expect(hub(page)).toContainText('BX000001')
-  await expect(hub(page).locator('.hub-bar__btn')).toHaveText(['转派负责人', '认领', '延迟维修'])
+  await expect(hub(page).locator('.qz-record-bar__btn')).toHaveText(['转派负责人', '认领', '延迟维修'])
 
   // take it: a fresh hub of the same ticket opens over the old one
   const pages = await page.locator('.qz-page').count()
@@ -32,7 +32,7 @@ test('works a ticket through the hub: take it, reassign it, request its parts', 
   await expect(page.getByText('认领成功！')).toBeVisible()
   await expect.poll(async () => await page.locator('.qz-page').count()).toBe(pages + 1)
   await expect(hub(page)).toContainText('负责人张三')
-  await expect(hub(page).locator('.hub-bar__btn')).toHaveText(['转派负责人', '编辑方案', '延迟维修', '提交领料', '编辑结果'])
+  await expect(hub(page).locator('.qz-record-bar__btn')).toHaveText(['转派负责人', '编辑方案', '延迟维修', '提交领料', '编辑结果'])
 
   // reassign it to 王五: the hub is replaced by the one the reply names
   await hub(page).getByText('转派负责人', { exact: true }).click()

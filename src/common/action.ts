@@ -15,7 +15,7 @@ import { ref } from 'vue'
 import { device } from '@/platform'
 import { usePageMoves } from '@/platform/navigator'
 import { createResend, noticeFor, type Reply } from '@/api'
-import { usePageUploads, UPLOADING_NOTICE } from '@/common/workorder/uploads'
+import { usePageUploads, UPLOADING_NOTICE } from '@/common/uploads/pageUploads'
 
 export const BUSY_NOTICE = '处理中...'
 

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform/navigator'
 import { asList, asRecord, asText, positiveId, type Id } from '@/api'
 import { formatDate, two } from '@/common/tools'
 import { documentList, type ListRegisterConfig } from '@/common/list'
-import type { Step } from '@/common/workorder/hub/records'
+import type { Step } from '@/common/record'
 import { toSteps } from '@/common/workorder/hub/records'
 
 export const SHIJIAN_DETAIL = 'wms/appapi_shijian/getShijianDetail'

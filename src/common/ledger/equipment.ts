@@ -5,11 +5,6 @@ import { asText, positiveId, type Id } from '@/api'
 
 export const NO_PIC = '/static/img/no_pic.png'
 
-/** "-" for an empty, missing or zero value; else the value as sent */
-export function dash(v: unknown): string {
-  const t = asText(v)
-  return t === '' || v === 0 || t === '0' ? '-' : t
-}
 
 /** The detail of a machine; undefined for an id that is not a positive whole number. */
 export function equipmentDetailUrl(id: unknown): string | undefined {

@@ -3,6 +3,7 @@
 import { asRecord, asText, positiveId } from '@/api'
 import { useDateCell, type ListRegisterConfig, type RegisterFilters } from '@/common/list'
 import { useOptionList, FILTER_LIST } from '@/common/options'
+import { orDash } from '@/common/dash'
 
 export interface ReportListConfig {
   list: ListRegisterConfig
@@ -46,7 +47,6 @@ function reportList(title: string, own: boolean): ListRegisterConfig {
   }
 }
 
-const orDash = (v: unknown) => asText(v) || '-'
 
 /** The six figures of an all-reports row sit in its `data`; a row without it shows empty values. */
 function figures(row: Record<string, unknown>): Record<string, unknown> {

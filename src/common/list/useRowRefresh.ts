@@ -3,7 +3,7 @@
 // place (even when it no longer fits the list's filters). A failed refresh is silent.
 import { ref, type Ref } from 'vue'
 import { get, asRecord, type Id, type QueryParams } from '@/api'
-import { updateListData } from '@/common/workorder/updateListData'
+import { updateListData } from './updateListData'
 
 export interface RowRefreshOptions<Row> {
   list: Ref<Row[]>

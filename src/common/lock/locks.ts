@@ -1,6 +1,6 @@
 // Material locks and the requests to release part of one: the lists' configs (two lock lists,
 // three request lists), the checks of a request's quantity and the release and request actions.
-import { asText, get, isUnset, noticeFor, positiveId, type Reply } from '@/api'
+import { asText, get, noticeFor, positiveId, type Reply } from '@/api'
 import type { ActionSpec } from '@/common/action'
 import { documentFilters, documentList, docParams, useDateCell, START_DATE_PROMPT, END_DATE_PROMPT, type RegisterConfig } from '@/common/list'
 import { useOptionList } from '@/common/options'
@@ -33,10 +33,6 @@ export function lockList(setting: LockSetting): RegisterConfig {
   }
 }
 
-/** A value of a card line, "-" while empty. */
-export function orDash(v: unknown): string {
-  return isUnset(v) ? '-' : asText(v)
-}
 
 /**
  * The checks of a request's quantity, on the text as typed: digits only and worth more than 0,

@@ -9,13 +9,15 @@ import { navigateTo, usePageMoves } from '@/platform/navigator'
 import { asList, asText, get, isObject, isSet, loadNotice, positiveId } from '@/api'
 import { useSubmitAction } from '@/common/action'
 import { useLoadFailure } from '@/common/record/loadFailure'
-import { scanCode } from '@/common/workorder/codeScan'
+import { scanCode } from '@/common/scan/codeScan'
 import { hubUrl } from '@/common/workorder/hub/actions'
-import { PLAN_LOG, toSteps, type Step } from '@/common/workorder/hub/records'
+import type { Step } from '@/common/record'
+import { PLAN_LOG, toSteps } from '@/common/workorder/hub/records'
 import { useTransfer, type TransferButton } from '@/common/workorder/hub/transfer'
 import { confirmTask as confirmSpec, loadPlanOrder, ORDER_NOT_LOADED } from './orderActions'
 import { isConfirmed } from './planTimes'
-import { CHECK_DETAIL, CHECK_MANAGER_DETAIL, flagOn } from './routes'
+import { flagNotOff } from '@/common/flags'
+import { CHECK_DETAIL, CHECK_MANAGER_DETAIL } from './routes'
 import type { PlanOrder, PlanProjectRow } from './types'
 
 export const CONFIRM_FIRST = '请先确认任务'
@@ -72,7 +74,7 @@ export function useInspection(manager: boolean) {
     if (!d) return
     order.value = d
     execTime.value = asText(d.plan_exec_date)
-    scanned.value = flagOn(d.plan_scaned)
+    scanned.value = flagNotOff(d.plan_scaned)
     steps.value = toSteps(d.progress, { fields: PLAN_LOG })
     if (current.value >= tabs.value.length) current.value = 0
   }

@@ -3,6 +3,7 @@
 import { asText, isUnset, type QueryParams } from '@/api'
 import { isManagerCheck } from './routes'
 import type { PlanListRow, StatusColor } from './types'
+import { orDash } from '@/common/dash'
 
 export interface PlanListConfig {
   /** the list's kind of work order (`plan_category`), for rows that do not name theirs */
@@ -46,7 +47,6 @@ export interface PlanCard {
   rows: Array<[string, string]>
 }
 
-const dash = (v: unknown) => (asText(v) === '' ? '-' : asText(v))
 const count = (v: unknown) => (isUnset(v) ? '0' : asText(v)) + '项'
 
 /** The card of a row of the inspection list (`check`) or the upkeep list, on tab 0 ("今日") or another. */
@@ -54,29 +54,29 @@ export function planCard(kind: 'check' | 'maintain', tab: number, row: PlanListR
   const today = tab === 0
   const tag = today ? { status: row.plan_status_name_color ?? {} } : { plain: asText(row.plan_status_name) }
   const machine: Array<[string, string]> = [
-    ['设备名称:', dash(row.equipment_name)],
-    ['设备型号:', dash(row.equipmentmodel_name)],
-    ['设备位置:', dash(row.location_name)],
-    ['使用部门:', dash(row.department_name)],
+    ['设备名称:', orDash(row.equipment_name)],
+    ['设备型号:', orDash(row.equipmentmodel_name)],
+    ['设备位置:', orDash(row.location_name)],
+    ['使用部门:', orDash(row.department_name)],
   ]
   const people: Array<[string, string]> = [
-    ['责任人:', dash(row.in_charge_name)],
-    ['执行人:', dash(row.plan_user_name)],
+    ['责任人:', orDash(row.in_charge_name)],
+    ['执行人:', orDash(row.plan_user_name)],
   ]
   if (kind === 'maintain') {
     return {
       title: asText(row.plan_name),
       ...tag,
-      rows: [...machine, ...people, ['保养日期:', dash(row.plan_exec_date_short)], ['保养项目:', count(row.project_count)]],
+      rows: [...machine, ...people, ['保养日期:', orDash(row.plan_exec_date_short)], ['保养项目:', count(row.project_count)]],
     }
   }
   const manager = isManagerCheck(row.is_manager_check)
   const rows: Array<[string, string]> = today
     ? [['巡检类型:', manager ? '管理巡检' : '设备巡检'], ...(manager ? [] : machine), ...people]
-    : [...machine, ...people, ['协作人:', dash(row.plan_assist_str)]]
+    : [...machine, ...people, ['协作人:', orDash(row.plan_assist_str)]]
   return {
     title: asText(row.plan_name) + ' ' + asText(row.plan_code),
     ...tag,
-    rows: [...rows, ['巡检日期:', dash(row.plan_exec_date_short)], ['巡检项目:', count(row.project_count)]],
+    rows: [...rows, ['巡检日期:', orDash(row.plan_exec_date_short)], ['巡检项目:', count(row.project_count)]],
   }
 }

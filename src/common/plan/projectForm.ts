@@ -8,7 +8,7 @@ import { asList, asRecord, asText, get, isSet, noticeFor, positiveId, type Id, t
 import { useSubmitAction } from '@/common/action'
 import { useDocument } from '@/common/record'
 import { useOptionList, PROMPT_LABEL, type PickerSource } from '@/common/options'
-import { scanCode } from '@/common/workorder/codeScan'
+import { scanCode } from '@/common/scan/codeScan'
 
 export interface ProjectCheck {
   check_id?: Id

@@ -1,5 +1,6 @@
 // Which page shows a plan work order. Only a positive whole id opens anything.
-import { isUnset, positiveId } from '@/api'
+import { positiveId } from '@/api'
+import { flagNotOff } from '@/common/flags'
 import { hubUrl } from '@/common/workorder/hub/actions'
 
 export const CHECK_DETAIL = 'manage/plan/checkDetail'
@@ -22,10 +23,5 @@ export function planOrderUrl(category: unknown, id: unknown, manager = false): s
   }
 }
 
-/** A true/false field of a plan record as the server sends it: true/false, 1/0 or their texts. */
-export function flagOn(v: unknown): boolean {
-  return !isUnset(v) && v !== 'false'
-}
-
 /** `is_manager_check`: a manager inspection. */
-export const isManagerCheck = flagOn
+export const isManagerCheck = flagNotOff

@@ -18,7 +18,7 @@ describe('a document load that gave no usable record', () => {
     expect(t.device.toasts).toEqual([notice])
     expect(t.page().find('.qz-load-retry').exists()).toBe(false)
     // the frame stands with its labels
-    expect(t.page().find('.hub-row__label').text()).toBe('入库单号')
+    expect(t.page().find('.qz-record-row__label').text()).toBe('入库单号')
   })
 
   it.each([
@@ -35,7 +35,7 @@ describe('a document load that gave no usable record', () => {
     await t.tap('重新加载')
     expect(t.mock.requests(DETAIL)).toHaveLength(asked + 1)
     expect(t.page().find('.qz-load-retry').exists()).toBe(false)
-    expect(t.page().find('.hub-row__value').text()).toBe('RK20261220001')
+    expect(t.page().find('.qz-record-row__value').text()).toBe('RK20261220001')
   })
 
   it.each([

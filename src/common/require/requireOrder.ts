@@ -1,8 +1,7 @@
 // A requisition as the detail, approval and outbound pages read it, and the rows they draw of it.
 import { buildUrl } from '@/platform/navigator'
 import { asList, asRecord, asText, positiveId, type Id } from '@/api'
-import type { AuditEntry } from '@/common/workorder/hub/types'
-import type { DocLink } from '@/common/workorder/hub/records'
+import type { AuditEntry, DocLink } from '@/common/record'
 import { feeEnabled } from './fee'
 
 export interface QtyData {

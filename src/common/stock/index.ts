@@ -32,7 +32,6 @@ export {
   type ShelfPathRow,
   type PathButton,
 } from './shelfPath'
-export { flagOn } from './flags'
 export { instockRows, relationText, type InstockOrder } from './instockOrder'
 export { INSTOCK_LISTS, instockFilters, INSTOCK_DETAIL_ROUTE, SHELF_ON_PATH_ROUTE } from './instockLists'
 export {

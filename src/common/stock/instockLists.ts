@@ -2,7 +2,7 @@
 // inbound documents. Both are document lists with the warehouse and type pickers above the dates.
 import { documentList, type CardLook, type DocumentFilterOptions, type RegisterConfig } from '@/common/list'
 import { instockTypeFilter, warehouseFilter } from './options'
-import { flagOn } from './flags'
+import { flagIsOne } from '@/common/flags'
 
 export const INSTOCK_DETAIL_ROUTE = '/manage/instocklist/instockDetail'
 export const SHELF_ON_PATH_ROUTE = '/instock/shelfOnRecommend'
@@ -80,7 +80,7 @@ export const INSTOCK_LISTS = {
       tags: [],
       lines: LINES,
       date: { label: '创建时间：', key: 'date' },
-      buttons: [{ text: '去上架', route: SHELF_ON_PATH_ROUTE, show: (row) => flagOn(row.show_onshelf_btn) }],
+      buttons: [{ text: '去上架', route: SHELF_ON_PATH_ROUTE, show: (row) => flagIsOne(row.show_onshelf_btn) }],
     },
   }),
 } satisfies Record<string, RegisterConfig>

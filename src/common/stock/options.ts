@@ -2,7 +2,7 @@
 // inspection statuses, and the firm's consignment flag. Each list is a `useOptionList` config;
 // the helpers below make the filter and form pickers the stock pages draw.
 import { get } from '@/api'
-import { flagOn } from './flags'
+import { flagIsOne } from '@/common/flags'
 import { useOptionList, FILTER_LIST, FORM_LIST, type OptionList, type OptionListConfig } from '@/common/options'
 
 /** WarehouseOption {warehouse_id, name}: entry 0 stands for all warehouses (or none). */
@@ -77,5 +77,5 @@ export function warehouseCheck(picker: Pick<OptionList, 'index'>): string | unde
 export async function loadConsignmentFlag(): Promise<boolean> {
   const r = await get(CONSIGNMENT_PATH, {})
   if (!r.ok) return false
-  return flagOn(r.envelope.isConsignmentCompany)
+  return flagIsOne(r.envelope.isConsignmentCompany)
 }

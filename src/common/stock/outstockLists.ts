@@ -12,7 +12,7 @@ import {
 import { outstockTypeFilter, usageFilter, warehouseFilter } from './options'
 import { asText } from '@/api'
 import { canReapply, outstockStatusTag } from './outstockOrder'
-import { flagOn } from './flags'
+import { flagIsOne } from '@/common/flags'
 
 export const OUTSTOCK_DETAIL_ROUTE = '/manage/outstocklist/outstockDetail'
 export const SHELF_OFF_PATH_ROUTE = '/outstock/shelfOffRecommend'
@@ -93,9 +93,9 @@ export const OUTSTOCK_LISTS = {
       date: { label: '创建日期: ', key: 'date_create' },
       foot: [],
       buttons: [
-        { text: '去下架', route: SHELF_OFF_PATH_ROUTE, show: (row) => flagOn(row.show_path) },
+        { text: '去下架', route: SHELF_OFF_PATH_ROUTE, show: (row) => flagIsOne(row.show_path) },
         // a status label: it does nothing
-        { text: '已下架', look: 'default', show: (row) => asText(row.outstock_status).trim() === '1' && !flagOn(row.show_path) },
+        { text: '已下架', look: 'default', show: (row) => asText(row.outstock_status).trim() === '1' && !flagIsOne(row.show_path) },
         { text: '重新申领', action: 'reapply', show: canReapply },
       ],
     },

@@ -2,7 +2,7 @@
 // register cards and the buttons its detail offers.
 import { asText, isUnset } from '@/api'
 import type { CardTagLook } from '@/common/list'
-import { flagOn } from './flags'
+import { flagIsOne } from '@/common/flags'
 
 export interface OutstockOrder {
   outstock_id?: unknown
@@ -76,10 +76,10 @@ export function outstockButtons(
   asignOpen: boolean,
 ): Array<{ name: OutstockAction; text: string; type: 'primary' | 'warning' }> {
   const all: Array<{ name: OutstockAction; text: string; type: 'primary' | 'warning'; on: boolean }> = [
-    { name: 'cancel', text: '取消', type: 'warning', on: flagOn(order.can_cancel) },
-    { name: 'delete', text: '删除', type: 'warning', on: flagOn(order.can_delete) },
-    { name: 'asign', text: asignOpen ? '取消' : '转让', type: asignOpen ? 'warning' : 'primary', on: flagOn(order.canAsign) },
-    { name: 'path', text: '去下架', type: 'primary', on: flagOn(order.show_path) },
+    { name: 'cancel', text: '取消', type: 'warning', on: flagIsOne(order.can_cancel) },
+    { name: 'delete', text: '删除', type: 'warning', on: flagIsOne(order.can_delete) },
+    { name: 'asign', text: asignOpen ? '取消' : '转让', type: asignOpen ? 'warning' : 'primary', on: flagIsOne(order.canAsign) },
+    { name: 'path', text: '去下架', type: 'primary', on: flagIsOne(order.show_path) },
     { name: 'reapply', text: '重新申领', type: 'primary', on: canReapply(order) },
   ]
   return all.filter((b) => b.on).map(({ name, text, type }) => ({ name, text, type }))

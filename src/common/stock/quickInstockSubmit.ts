@@ -1,7 +1,7 @@
 // Quick inbound, step 2: the document that step 1 leaves under "quickinstockObj", its header
 // rows and the save's `data`.
 import { asList, asRecord, asText } from '@/api'
-import { flagOn } from './flags'
+import { flagIsOne } from '@/common/flags'
 import { feeEnabled } from '@/common/require/fee'
 
 
@@ -51,10 +51,10 @@ export function quickRows(doc: QuickDoc | undefined, date: string): Array<readon
     [asText(doc?.is_erp) === '1' ? 'ERP订单号' : '发货码/装箱码', i.instock_fh_code],
     ['入库仓库', i.instock_warehouse_label],
     ...(feeEnabled(doc?.fee_enabled) ? [['费用科目', doc?.instock_fee_label] as const] : []),
-    ['上架模式', flagOn(i.auto_onshelf) ? '自动上架' : '手动上架'],
+    ['上架模式', flagIsOne(i.auto_onshelf) ? '自动上架' : '手动上架'],
     ['供应商', i.instock_supplier_label],
     ['入库类型', asText(i.instock_type_name) || '采购入库'],
-    ...(flagOn(i.isConsignmentCompany) ? [['补货类型', flagOn(i.is_self_checkin) ? '主动补货' : '寄售计划补货'] as const] : []),
+    ...(flagIsOne(i.isConsignmentCompany) ? [['补货类型', flagIsOne(i.is_self_checkin) ? '主动补货' : '寄售计划补货'] as const] : []),
     ['入库人', i.instock_operator],
     ['备注', i.memo],
   ]

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { get, asList, asRecord, asText, isObject, isUnset, noticeFor, positiveId, type Id, type Reply } from '@/api'
-import { scanCode } from '@/common/workorder/codeScan'
+import { scanCode } from '@/common/scan/codeScan'
 import { useSubmitAction } from '@/common/action'
 import { handlerTable, type HandlerTable } from '@/common/workorder/handlerTable'
 import {

@@ -2,7 +2,8 @@
 // their fields, the rows and tabs the hub shows of them, and its linked documents.
 import { asList, asText, isSet, positiveId, type Id } from '@/api'
 import { hubUrl } from '@/common/workorder/hub/actions'
-import { photoList, type DocLink } from '@/common/workorder/hub/records'
+import type { DocLink } from '@/common/record'
+import { photoList } from '@/common/workorder/hub/records'
 import type { PlanItem, ProgressEntry, RepairTicket } from '@/common/workorder/hub/types'
 import { requireLink, type HubRow, type RecordTabConfig } from '@/common/workorder/record'
 import type { TicketTabsSource } from '@/common/workorder/record/tabs'

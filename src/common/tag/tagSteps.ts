@@ -7,7 +7,7 @@ import { useOptionList } from '@/common/options'
 import type { PlanFormConfig } from '@/common/workorder/plan/planForm'
 import type { ResultFormConfig, ResultValues } from '@/common/workorder/result/resultForm'
 import type { AcceptFormConfig } from '@/common/workorder/accept/acceptForm'
-import { customerOptionList } from '@/common/workorder/hub/customerOption'
+import { customerOptionList } from '@/common/customer/customerOption'
 import { TAG_HUB_ROUTE } from './tagHub'
 
 /** Every save of a tag step returns to a fresh tag hub, whatever kind the record says it is. */

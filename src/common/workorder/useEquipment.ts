@@ -5,7 +5,7 @@ import { reactive, onUnmounted } from 'vue'
 import { device } from '@/platform'
 import { asList, asRecord, asText, get, isObject, loadNotice, withResend, type Id } from '@/api'
 import { latestOnly, useOptionList, PROMPT_LABEL, type OptionListConfig } from '@/common/options'
-import { scanCode } from './codeScan'
+import { scanCode } from '@/common/scan/codeScan'
 
 /** A machine or a place {id, name}. */
 export interface OptionRow {

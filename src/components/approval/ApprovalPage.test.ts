@@ -17,7 +17,7 @@ const PAGES = [
   ['/allot/auditAllotOutAudit?transfer_to=71', 'wms/appapi_transfer/getTransferOutAuditInfo', DOCUMENT_NOT_LOADED, undefined],
   ['/purchase/auditPurchaseAudit?id=701&record_id=7011', 'wms/appapi_purchase/getOrderInfo', '申购单加载失败', BAR],
   ['/inspection/inspectionSku?id=7', 'wms/appapi_inspection/inspectionDetail', '加载失败', BAR],
-  ['/plan/auditDetail?id=61&record_id=700', 'wms/appapi_plan/getPlanDetailByRecord', '加载失败', '.hub-bar__btn'],
+  ['/plan/auditDetail?id=61&record_id=700', 'wms/appapi_plan/getPlanDetailByRecord', '加载失败', '.qz-record-bar__btn'],
   // a record detail decides nothing
   ['/allot/auditAllotOutDetail?id=16', 'wms/appapi_transfer/getTransferOutInfo', DOCUMENT_NOT_LOADED, null],
 ] as const
@@ -47,7 +47,7 @@ describe('an approval page whose document did not come', () => {
         expect(
           t
             .page()
-            .findAll('.hub-row__value')
+            .findAll('.qz-record-row__value')
             .some((v) => v.text() !== ''),
         ).toBe(true)
       else

@@ -21,9 +21,9 @@ describe('the document frame', () => {
     const t = await openPage('/manage/picklist/newOutstock?id=501')
     expect(t.page().find('.qz-titlebar').text()).toContain('新增出库单')
     expect(t.page().findAll('.qz-fab')).toHaveLength(1)
-    expect(texts(t, '.hub-section')).toEqual(['基本信息', '物料详情'])
+    expect(texts(t, '.qz-record-section')).toEqual(['基本信息', '物料详情'])
     // the host's own row stands between the rows and the materials
-    const labels = texts(t, '.hub-row__label')
+    const labels = texts(t, '.qz-record-row__label')
     expect(labels.slice(-3)).toEqual(['审核人', '备注', '关联单据'])
     expect(t.page().find('.qz-load-retry').exists()).toBe(false)
   })
@@ -39,8 +39,8 @@ describe('the document frame', () => {
     const t = await openPage('/manage/picklist/newOutstock?id=501', (m) => m.fault(PROPOSAL, proposal(chain)))
     const row = t
       .page()
-      .findAll('.hub-row')
-      .find((r) => r.find('.hub-row__label').text() === '审核人')
+      .findAll('.qz-record-row')
+      .find((r) => r.find('.qz-record-row__label').text() === '审核人')
     expect(row?.findAll('.audit-steps__item').map((e) => e.text())).toEqual(tags)
     expect(t.text()).not.toContain('undefined')
     expect(t.text()).not.toContain('[object Object]')
@@ -50,7 +50,7 @@ describe('the document frame', () => {
     const t = await openPage('/manage/instocklist/instockDetail?id=9', (m) =>
       m.fault(INSTOCK, { kind: 'reply', body: ok({ instock_code: 'RK9', show_onshelf_btn: 1, list: [] }) }),
     )
-    expect(texts(t, '.hub-section')).toEqual(['基本信息', '物料详情去上架'])
+    expect(texts(t, '.qz-record-section')).toEqual(['基本信息', '物料详情去上架'])
     await t.tap('去上架')
     expect(t.top().url).toBe('instock/shelfOnRecommend?id=9')
   })

@@ -110,7 +110,7 @@ describe('the transfer-in approval page', () => {
     expect(
       t
         .page()
-        .findAll('.hub-row__label')
+        .findAll('.qz-record-row__label')
         .map((l) => l.text()),
     ).toEqual(['调拨单号', '创建日期', '调出仓库', '调入仓库', '总金额', '审核人', '审核时间', '入库时间', '调拨备注'])
     expect(
@@ -171,7 +171,7 @@ describe('the transfer-out approval page', () => {
     expect(
       t
         .page()
-        .findAll('.hub-row__label')
+        .findAll('.qz-record-row__label')
         .map((l) => l.text()),
     ).toEqual(['调拨工厂', '收件人', '手机号', '收货地址'])
     await t.tap('同意')
@@ -232,7 +232,7 @@ describe('the transfer records', () => {
     expect(
       t
         .page()
-        .findAll('.hub-section')
+        .findAll('.qz-record-section')
         .map((s) => s.text()),
     ).toEqual(['基本信息', '物流信息', '物料详情'])
     expect(t.text()).toContain('已签收')
@@ -249,7 +249,7 @@ describe('the transfer records', () => {
     expect(
       t
         .page()
-        .findAll('.hub-row__label')
+        .findAll('.qz-record-row__label')
         .map((l) => l.text()),
     ).toEqual(['调拨单号', '创建日期', '调出仓库', '调入仓库', '总金额', '审核人', '审核时间', '调拨备注'])
     expect(t.page().find('.qz-budget').exists()).toBe(false)

@@ -224,7 +224,7 @@ describe('equipment/equipmentDetail rows and tabs', () => {
     expect(
       t
         .page()
-        .findAll('.hub-empty')
+        .findAll('.qz-record-empty')
         .map((e) => e.text()),
     ).toEqual(['没有找到相关记录', '没有找到相关记录'])
   })

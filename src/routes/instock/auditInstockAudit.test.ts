@@ -34,7 +34,7 @@ describe('the inbound approval page', () => {
       t
         .page()
         .findAll('.qz-approval__group')
-        .map((g) => g.findAll('.hub-row__label').map((l) => l.text())),
+        .map((g) => g.findAll('.qz-record-row__label').map((l) => l.text())),
     ).toEqual([['入库单号', '申请日期', '创建人'], ['审核进度'], ['备注']])
     expect(t.page().findAll('.qz-require-item').length).toBeGreaterThan(0)
     expect(t.page().find('.qz-require-item').text()).toContain('[单价 ¥')

@@ -168,7 +168,7 @@ describe('the outbound approval page', () => {
       t
         .page()
         .findAll('.qz-approval__group')
-        .map((g) => g.findAll('.hub-row__label').map((l) => l.text())),
+        .map((g) => g.findAll('.qz-record-row__label').map((l) => l.text())),
     ).toEqual([
       ['出库单号', '申请日期', '申请人'],
       ['使用工段', '使用设备', '使用用途', '成本中心'],
@@ -256,7 +256,7 @@ describe('the outbound record detail', () => {
     expect(
       t
         .page()
-        .findAll('.hub-row__label')
+        .findAll('.qz-record-row__label')
         .map((l) => l.text()),
     ).toEqual([
       '出库单号',

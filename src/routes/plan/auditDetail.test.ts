@@ -20,12 +20,12 @@ function open(plan: Partial<AuditPlan> = {}, record: Partial<PlanAuditRecord> = 
 const rows = (t: TestApp) =>
   t
     .page()
-    .findAll('.hub-row')
+    .findAll('.qz-record-row')
     .map((r) => r.text())
 const buttons = (t: TestApp) =>
   t
     .page()
-    .findAll('.hub-bar__btn')
+    .findAll('.qz-record-bar__btn')
     .map((b) => b.text())
 async function segment(t: TestApp, title: string) {
   await t.tap('.van-tab:nth-child(' + (['项目列表', '物料列表', '工具列表'].indexOf(title) + 1) + ')')

@@ -60,10 +60,10 @@ const full = (extra: Parameters<typeof openAudit>[0] = {}) =>
 
 /** Each label-and-value row as "label value", the value's pieces (tags, links) parted by a blank. */
 function rowsIn(root: DOMWrapper<Element>): string[] {
-  return root.findAll('.hub-row').map((r) => {
-    const value = r.find('.hub-row__value').element
+  return root.findAll('.qz-record-row').map((r) => {
+    const value = r.find('.qz-record-row__value').element
     const leaves = [value, ...Array.from(value.querySelectorAll('*'))].filter((e) => e.children.length === 0)
-    return [r.find('.hub-row__label').text(), ...leaves.map((e) => (e.textContent ?? '').trim())].filter((x) => x !== '').join(' ')
+    return [r.find('.qz-record-row__label').text(), ...leaves.map((e) => (e.textContent ?? '').trim())].filter((x) => x !== '').join(' ')
   })
 }
 const hubRows = (t: TestApp) => rowsIn(t.page())
@@ -242,14 +242,14 @@ describe('approval page of a repair ticket', () => {
   ])('%s: the tab %s shows "暂无数据": %s', async (_name, title, fixture, empty) => {
     const t = await openAudit(fixture)
     await tab(t, title)
-    expect(t.page().find('.hub-empty').exists()).toBe(empty)
+    expect(t.page().find('.qz-record-empty').exists()).toBe(empty)
     expect(hubRows(t).some((r) => r.startsWith(title === '验收结果' ? '验收评分' : '维修费用'))).toBe(!empty)
   })
 
   it('a result without acceptance still shows its result tab', async () => {
     const t = await openAudit({ result: { ...RESULT_RECORD, check_result: 0 } })
     await tab(t, '维修结果')
-    expect(t.page().find('.hub-empty').exists()).toBe(false)
+    expect(t.page().find('.qz-record-empty').exists()).toBe(false)
     expect(hubRows(t)).toContain('维修状态 已修复')
   })
 
@@ -361,7 +361,7 @@ describe('loads that fail', () => {
     const t = await openAudit({ plan: PLAN_RECORD, server: (m) => m.fault(PLAN, { kind: 'code0', msg: '方案读取失败' }) })
     expect(t.device.toasts).toEqual(['方案读取失败'])
     await tab(t, '解决方案')
-    expect(t.page().find('.hub-empty').exists()).toBe(false)
+    expect(t.page().find('.qz-record-empty').exists()).toBe(false)
     expect(hubRows(t)).toContain('解决方案 更换密封圈')
   })
 })

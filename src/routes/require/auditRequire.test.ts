@@ -193,7 +193,7 @@ describe('the requisition approval page', () => {
       t
         .page()
         .findAll('.qz-approval__group')
-        .map((g) => g.findAll('.hub-row__label').map((l) => l.text())),
+        .map((g) => g.findAll('.qz-record-row__label').map((l) => l.text())),
     ).toEqual([
       ['领料单号', '使用部门', '核算单元', '费用科目', '使用用途', '成本中心', '使用设备', '加急状态'],
       ['申请人', '申请日期', '交货日期'],

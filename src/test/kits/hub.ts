@@ -48,7 +48,7 @@ export function openHub(f: HubFixture = {}): Promise<TestApp> {
 export function barButtons(t: TestApp): string[] {
   return t
     .page()
-    .findAll('.hub-bar__btn')
+    .findAll('.qz-record-bar__btn')
     .map((b) => b.text().trim())
 }
 
@@ -56,6 +56,6 @@ export function barButtons(t: TestApp): string[] {
 export function hubRows(t: TestApp): string[] {
   return t
     .page()
-    .findAll('.hub-row')
+    .findAll('.qz-record-row')
     .map((r) => r.text().replace(/\s+/g, ' ').trim())
 }

@@ -1,11 +1,7 @@
 // Turning the raw lists of a record into what the record blocks draw.
 import { asList, asRecord, asText } from '@/api'
+import type { Step } from '@/common/record/blocks'
 import type { AcceptAttr, AcceptExtra, AcceptRecordEntry, ProgressEntry } from './types'
-
-export interface Step {
-  title: string
-  desc: string
-}
 
 /** Where a log entry keeps its name, memo, operator and date. */
 export interface LogFields {
@@ -68,11 +64,4 @@ export function stars(v: unknown): number {
 export function photoList(v: unknown): string[] | undefined {
   if (!Array.isArray(v)) return undefined
   return v.filter((u): u is string => typeof u === 'string')
-}
-
-/** A linked document of the "关联单据" row. */
-export interface DocLink {
-  kind: string
-  code: string
-  url: string
 }

@@ -8,7 +8,7 @@ import { positiveId, type Id, type QueryParams } from '@/api'
 import type { Action } from '@/common/action'
 import { useOptionList, type OptionList } from '@/common/options'
 import { hubUrl, workOrderCall } from './actions'
-import { customerOptionList } from './customerOption'
+import { customerOptionList } from '@/common/customer/customerOption'
 
 export const TRANSFER_PROMPT = '-请选择转派人-'
 
@@ -55,7 +55,7 @@ export interface TransferOptions {
   failFallback?: string
 }
 
-/** A button of the host's action bar (the shape of `HubAction`). */
+/** A button of the host's action bar (the shape of `RecordAction`). */
 export interface TransferButton {
   text: string
   type: 'primary' | 'warning'

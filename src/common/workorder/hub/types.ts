@@ -2,6 +2,7 @@
 // is optional: a server may leave any of them out.
 
 import type { Id, OptionEntry } from '@/api'
+import type { AuditEntry } from '@/common/record/blocks'
 
 /** An entry of a progress log. */
 export interface ProgressEntry {
@@ -14,12 +15,6 @@ export interface ProgressEntry {
   memo?: string
   creator?: string
   date_create?: string
-}
-
-/** An entry of an approver chain. */
-export interface AuditEntry {
-  class?: string
-  title?: string
 }
 
 /** An equipment document of a record. */
@@ -175,9 +170,3 @@ export interface ResultRecord {
   check_memo?: string
 }
 
-/** `data` of wms/appapi_common/getAppCustomerOptions. */
-export interface CustomerOptions {
-  arr1?: Record<string, string>
-  /** {value, label} entries */
-  arr2?: OptionEntry[]
-}

@@ -28,11 +28,6 @@ export function qtyText(qty: unknown, unit: unknown): string {
   return asText(qty) + ' ' + asText(unit)
 }
 
-/** "-" for an empty brand or model. */
-export function orDash(v: unknown): string {
-  const text = asText(v)
-  return text === '' ? '-' : text
-}
 
 /** A stock figure worth a line: set and not 0. */
 export function hasStock(v: unknown): boolean {

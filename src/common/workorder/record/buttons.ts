@@ -32,7 +32,7 @@ export function stepsAllowed<S extends TicketStep>(record: object, order: readon
   return order.filter((s) => isSet((record as Record<string, unknown>)[TICKET_STEPS[s].flag]))
 }
 
-/** A button of a hub's bar (the shape of `HubAction`). */
+/** A button of a hub's bar (the shape of `RecordAction`). */
 export interface BarButton {
   text: string
   type: 'primary' | 'warning'

@@ -1,6 +1,6 @@
 // The documents of the row "关联单据" that the record pages share.
 import { asText, positiveId } from '@/api'
-import type { DocLink } from '../hub/records'
+import type { DocLink } from '@/common/record'
 import { hubUrl } from '../hub/actions'
 import type { RepairTicket } from '../hub/types'
 

@@ -34,7 +34,7 @@ async function flush() {
   }
 }
 
-const rowLabels = (w: ReturnType<typeof draw>) => w.findAll('.hub-row__label').map((l) => l.text())
+const rowLabels = (w: ReturnType<typeof draw>) => w.findAll('.qz-record-row__label').map((l) => l.text())
 
 describe('WorkOrderRecord', () => {
   beforeEach(() => installPlatform(createTestDevice(appInfo).platform))
@@ -42,7 +42,7 @@ describe('WorkOrderRecord', () => {
   it('stands the fields slot after the basic rows and the fold rows after it; the fold flips its title', async () => {
     const w = draw(
       { moreRows: [['所属车间', '冲压']], lessTitle: '隐藏更多信息', tags: [{ text: '延迟维修', type: 'error' }] },
-      { fields: () => h('div', { class: 'hub-row' }, [h('span', { class: 'hub-row__label' }, '自定义')]) },
+      { fields: () => h('div', { class: 'qz-record-row' }, [h('span', { class: 'qz-record-row__label' }, '自定义')]) },
     )
     expect(w.find('.qz-record__head').text()).toBe('基本信息延迟维修')
     expect(rowLabels(w).slice(0, 3)).toEqual(['单号', '自定义', '审核人'])
@@ -66,7 +66,7 @@ describe('WorkOrderRecord', () => {
     expect(w.text()).toContain('验收评分5')
     await w.findAll('.van-tab')[1].trigger('click')
     await flush()
-    expect(w.find('.hub-empty').text()).toBe('暂无数据')
+    expect(w.find('.qz-record-empty').text()).toBe('暂无数据')
     expect(w.text()).not.toContain('不应出现')
     await w.findAll('.van-tab')[2].trigger('click')
     await flush()

@@ -4,8 +4,8 @@ import { startApp, type TestApp } from '@/test/harness'
 
 const DETAIL = 'wms/appapi_instocklist/getInstockListDetail'
 
-const rows = (t: TestApp) => t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ''))
-const labels = (t: TestApp) => t.page().findAll('.hub-row__label').map((r) => r.text())
+const rows = (t: TestApp) => t.page().findAll('.qz-record-row').map((r) => r.text().replace(/\s+/g, ''))
+const labels = (t: TestApp) => t.page().findAll('.qz-record-row__label').map((r) => r.text())
 const ORDER = {
   instock_code: 'RK9',
   date_create: '2026-12-01',

@@ -18,7 +18,7 @@ async function open(id: string | number, server?: (m: MockServer) => void): Prom
 }
 const detail = (data: Record<string, unknown>, extra: Record<string, unknown> = {}) => (m: MockServer) =>
   m.fault(DETAIL, { kind: 'reply', body: ok({ outstock_id: 9, outstock_code: 'CK9', list: [], ...data }, '', extra) })
-const rows = (t: TestApp) => t.page().findAll('.hub-row').map((r) => r.text().replace(/\s+/g, ''))
+const rows = (t: TestApp) => t.page().findAll('.qz-record-row').map((r) => r.text().replace(/\s+/g, ''))
 const buttons = (t: TestApp) => t.page().findAll('.qz-outstock-detail__buttons button').map((b) => b.text())
 
 describe('the outbound document detail: what it shows', () => {
@@ -40,7 +40,7 @@ describe('the outbound document detail: what it shows', () => {
       '操作人张三',
       '备注液压站检修用料',
     ])
-    expect(t.page().findAll('.qz-outstock-detail__dotted').map((r) => r.find('.hub-row__label').text())).toEqual(['成本中心', '操作人'])
+    expect(t.page().findAll('.qz-outstock-detail__dotted').map((r) => r.find('.qz-record-row__label').text())).toEqual(['成本中心', '操作人'])
     expect(buttons(t)).toEqual(['转让', '去下架'])
     const imgs = t.page().findAll('.qz-stock-material__img').map((i) => i.attributes('src'))
     expect(imgs).toEqual(['/static/img/no_pic.png', '/static/img/no_pic.png', '/static/img/no_pic.png'])

@@ -27,7 +27,7 @@ const text = (t: TestApp, selector: string) =>
     .page()
     .findAll(selector)
     .map((e) => e.text().replace(/\s+/g, ' ').trim())
-const rowLabels = (t: TestApp) => text(t, '.qz-pick-detail .hub-row__label')
+const rowLabels = (t: TestApp) => text(t, '.qz-pick-detail .qz-record-row__label')
 
 describe('the requisition detail', () => {
   it('asks the requisition and its shipments at once under "加载中"; only the requisition hides it', async () => {
@@ -192,7 +192,7 @@ describe('the requisition detail', () => {
     await t.tap('物流单号:YT0098765')
     expect(t.top().url).toBe('manage/picklist/logisticsDetail?id=902&type=transfer')
     expect(t.mock.last(DETAIL)?.params).toEqual({ token: t.user?.token, id: '902', type: 'transfer' })
-    expect(text(t, '.hub-row')).toEqual(['物流单号YT0098765', '物流公司圆通速递', '状态已揽件'])
+    expect(text(t, '.qz-record-row')).toEqual(['物流单号YT0098765', '物流公司圆通速递', '状态已揽件'])
     expect(t.page().find('.van-steps').exists()).toBe(false)
   })
 
@@ -247,7 +247,7 @@ describe('the shipment detail', () => {
   ])('%s leaves the three rows empty without a timeline', async (_, fault, toasts) => {
     const t = await openPage('/manage/picklist/logisticsDetail?id=901&type=outstock', (m) => m.fault(DETAIL, fault))
     expect(t.device.toasts).toEqual(toasts)
-    expect(text(t, '.hub-row')).toEqual(['物流单号', '物流公司', '状态'])
+    expect(text(t, '.qz-record-row')).toEqual(['物流单号', '物流公司', '状态'])
     expect(t.page().find('.van-steps').exists()).toBe(false)
   })
 })
@@ -258,7 +258,7 @@ describe('the new outbound document', () => {
     await t.tap('继续领料')
     expect(t.top().url).toBe('manage/picklist/newOutstock?id=501')
     expect(t.mock.last(PROPOSAL)?.params).toEqual({ token: t.user?.token, id: '501' })
-    expect(text(t, '.hub-row__label')).toEqual([
+    expect(text(t, '.qz-record-row__label')).toEqual([
       '出库日期',
       '出库类型',
       '使用用途',
@@ -294,7 +294,7 @@ describe('the new outbound document', () => {
         extra,
       ),
     )
-    expect(text(t, '.hub-row__label').includes('费用科目')).toBe(shown)
+    expect(text(t, '.qz-record-row__label').includes('费用科目')).toBe(shown)
     expect(text(t, '.qz-require-item')).toEqual(['螺栓0'])
   })
 

@@ -105,7 +105,7 @@ describe('manage/purchaselist/purchaseDetail', () => {
     expect(t.mock.last(INFO)?.params).toMatchObject({ id: '701', requireOrderId: '0' })
     const rows = t
       .page()
-      .findAll('.hub-row__label')
+      .findAll('.qz-record-row__label')
       .map((l) => l.text())
     expect(rows).toEqual([
       '申购单号',

@@ -42,7 +42,7 @@ async function openRefusing(path: string, msg: string, extra: Record<string, unk
 function bar(t: TestApp): string[] {
   return t
     .page()
-    .findAll('.hub-bar button, .hub-actions button, .van-button')
+    .findAll('.qz-record-bar button, .hub-actions button, .van-button')
     .filter((b) => !b.element.closest('.van-popup'))
     .map((b) => b.text())
 }
@@ -159,7 +159,7 @@ describe('tag-kind hub: actions', () => {
     const t = await open({}, '/manage/repair/tagDetail?id=60')
     await t.tap('转派负责人')
     // the row stands in the fixed bar, right above its buttons
-    expect(t.page().find('.hub-foot > .transfer-row + .hub-bar').exists()).toBe(true)
+    expect(t.page().find('.qz-record-foot > .transfer-row + .qz-record-bar').exists()).toBe(true)
     await t.tap('.transfer-row__field')
     const row = Array.from(document.querySelectorAll<HTMLElement>('.qz-search-picker__row')).find((r) => r.textContent?.trim() === '李四')
     row?.click()

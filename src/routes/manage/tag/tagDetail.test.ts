@@ -417,7 +417,7 @@ describe('tag hub: return of the unused parts', () => {
     await t.advance(2000)
     expect(t.top().url).toBe('manage/tag/tagDetail?id=5')
     expect(t.text()).toContain('【退库单】TK000630')
-    expect(t.page().findAll('.hub-row').some((r) => r.text().includes('直接退库'))).toBe(false)
+    expect(t.page().findAll('.qz-record-row').some((r) => r.text().includes('直接退库'))).toBe(false)
 
     // the page as it stood before: the server refuses the second return, and the column frees
     t.mock.db.of(tags).columns = [{ code: 'tag_desc', name: '再退库', event: { tap: 'doReturn' } }]

@@ -52,7 +52,7 @@ async function open(p: MockActionPlan = plan(), url = '/new/event/eventdetail?id
 const rowLabels = (t: TestApp) =>
   t
     .page()
-    .findAll('.hub-row__label')
+    .findAll('.qz-record-row__label')
     .map((w) => w.text())
 const nodeCards = (t: TestApp) => t.page().findAll('.qz-plan-node')
 const buttons = (t: TestApp) =>
@@ -79,7 +79,7 @@ describe('new/event/eventdetail showing a plan', () => {
     ])
     const values = t
       .page()
-      .findAll('.hub-row__value')
+      .findAll('.qz-record-row__value')
       .map((w) => w.text())
     expect(values).toEqual(['更换传送带', '张三', '张三', '张三', '设备整改', '非常紧急', '处理中', '2026-12-20 08:00', '2026-12-21 09:00'])
     expect(cellValue(t, '指派给')).toBe('张三')
@@ -88,7 +88,7 @@ describe('new/event/eventdetail showing a plan', () => {
   it('shows "关闭时间" once the plan has a close date', async () => {
     const t = await open(plan({ event_status: 1, date_close: '2026-12-22 10:00' }))
     expect(rowLabels(t).at(-1)).toBe('关闭时间')
-    expect(t.page().findAll('.hub-row__value').at(-1)?.text()).toBe('2026-12-22 10:00')
+    expect(t.page().findAll('.qz-record-row__value').at(-1)?.text()).toBe('2026-12-22 10:00')
   })
 
   it('draws a bare node as its footer alone and a full one with its three rows; a picture opens alone', async () => {

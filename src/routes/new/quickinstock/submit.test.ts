@@ -58,7 +58,7 @@ async function open(doc: unknown): Promise<TestApp> {
 const rows = (t: TestApp) =>
   t
     .page()
-    .findAll('.hub-row')
+    .findAll('.qz-record-row')
     .map((r) => r.text().replace(/\s+/g, ''))
 const saved = (t: TestApp) => JSON.parse(t.mock.last(SAVE)?.params.data ?? '{}') as Record<string, unknown>
 

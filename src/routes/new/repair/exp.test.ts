@@ -19,9 +19,9 @@ async function openFromHub(options: StartOptions = {}): Promise<TestApp> {
 const rowValue = (t: TestApp, label: string) =>
   t
     .page()
-    .findAll('.hub-row')
-    .find((r) => r.find('.hub-row__label').text() === label)
-    ?.find('.hub-row__value')
+    .findAll('.qz-record-row')
+    .find((r) => r.find('.qz-record-row__label').text() === label)
+    ?.find('.qz-record-row__value')
     .text()
 
 describe('experience list', () => {

@@ -194,7 +194,7 @@ describe('new/shijian/view execute', () => {
     expect(
       t
         .page()
-        .findAll('.hub-section')
+        .findAll('.qz-record-section')
         .map((s) => s.text())
         .slice(1),
     ).toEqual(['执行结果', '见证性材料', '事件执行', '见证性材料'])

@@ -3,7 +3,7 @@
 import { asList, asText } from '@/api'
 import type { CardLook, RegisterFilters, RegisterTab, TabbedRegisterConfig } from '@/common/list'
 import { warehouseFilter } from '@/common/stock/options'
-import { ORDER_STATUS_PATH, SHIP_STATUS_PATH, statusFilter } from './options'
+import { ORDER_STATUS_PATH, SHIP_STATUS_PATH, statusFilter } from '@/common/purchase/options'
 
 export type AllotType = 1 | 2
 

@@ -1,9 +1,15 @@
 // The users one can hand work to (CustomerOption): {value, label} entries in `arr2` beside the
 // names by id in `arr1`. The reassignment asks it without the current user (`not_me` 1); the
 // event form offers the user too.
-import { asRecord } from '@/api'
+import { asRecord, type OptionEntry } from '@/api'
 import type { OptionListConfig } from '@/common/options'
-import type { CustomerOptions } from './types'
+
+/** `data` of wms/appapi_common/getAppCustomerOptions. */
+export interface CustomerOptions {
+  arr1?: Record<string, string>
+  /** {value, label} entries */
+  arr2?: OptionEntry[]
+}
 
 export const CUSTOMER_OPTIONS_PATH = 'wms/appapi_common/getAppCustomerOptions'
 

@@ -7,6 +7,7 @@ import { useDocument } from '@/common/record'
 import { documentList, docParams, type RegisterConfig } from '@/common/list'
 import { MEMBERS, decisionButtons, isShown, recordTags } from '@/common/approval'
 import { warehouseFilter, inspectionStatusFilter } from './options'
+import { orDash } from '@/common/dash'
 
 /** ArrivalInspection: one arriving material line, as the arrival pages and the register read it. */
 export interface ArrivalInspection {
@@ -34,7 +35,6 @@ export interface ArrivalInspection {
 
 export type InspectionLine = readonly [label: string, value: string]
 
-const dash = (v: unknown) => (asText(v) === '' ? '-' : asText(v))
 
 /** The thirteen lines of the item page and the record detail. */
 export function arrivalLines(r: ArrivalInspection): InspectionLine[] {
@@ -59,17 +59,17 @@ export function arrivalLines(r: ArrivalInspection): InspectionLine[] {
 export function registerLines(r: ArrivalInspection): InspectionLine[] {
   return [
     ['物料编码', asText(r.sku)],
-    ['规格型号', dash(r.product_model)],
-    ['单位', dash(r.product_unit)],
+    ['规格型号', orDash(r.product_model)],
+    ['单位', orDash(r.product_unit)],
     ['数量', asText(r.inspection_pending_count)],
-    ['生产日期', dash(r.date_production)],
+    ['生产日期', orDash(r.date_production)],
     ['生产厂商', asText(r.inspection_producer)],
-    ['供应商', dash(r.inspection_seller_name)],
+    ['供应商', orDash(r.inspection_seller_name)],
     ['所属入库单', asText(r.inspection_instock_code)],
     ['所属仓库', asText(r.inspection_warehouse_name)],
     ['验收日期', asText(r.date_update)],
     ['验收状态', asText(r.inspection_status_name)],
-    ['验收人', dash(r.inspection_auditor)],
+    ['验收人', orDash(r.inspection_auditor)],
   ]
 }
 
