@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FRAGMENT_KINDS, htmlToText, safeStyle, sanitizeFragment, sanitizeHtml } from './sanitize'
+import { FRAGMENT_KINDS, htmlToText, safeStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('fragment kinds', () => {
     ['article', '<p><span style="color:red;">-1,234.5</span><a>a</a></p>'],
     ['message', '<p><span>-1,234.5</span><a>a</a></p>'],
   ] as const)('%s gives %s', (kind, out) => {
-    expect(sanitizeFragment(html, kind)).toBe(out)
+    expect(sanitizeHtml(html, FRAGMENT_KINDS[kind])).toBe(out)
   })
 
   it('names every kind above', () => {

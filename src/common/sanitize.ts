@@ -178,10 +178,6 @@ export const FRAGMENT_KINDS = {
 
 export type FragmentKind = keyof typeof FRAGMENT_KINDS
 
-/** A server fragment of a kind, cleaned as its row of the kinds table says. */
-export function sanitizeFragment(html: string | null | undefined, kind: FragmentKind): string {
-  return sanitizeHtml(html, FRAGMENT_KINDS[kind])
-}
 const MAX_PASSES = 6
 
 function escapeText(text: string): string {
