@@ -3,7 +3,7 @@
 // offers its buttons. The pages of a member only name it; `useApproval` does the rest.
 import { asText, positiveId, type QueryParams } from '@/api'
 import type { CardTagLook } from '@/common/list'
-import { APPROVAL_VIEWS, type ApprovalTarget, type ApprovalView } from './views'
+import type { ApprovalTarget } from './views'
 
 export type MemberName =
   'require' | 'instock' | 'outstock' | 'inspection' | 'purchase' | 'transferIn' | 'transferOut' | 'unlock' | 'repair' | 'plan'
@@ -67,8 +67,6 @@ export interface ApprovalMember {
   /** what a queue says when a decision got no readable answer (an HTML page, no reply); default the usual notices */
   unsureNotice?: string
   routes: { queue: string; page?: string; records: string; recordDetail?: string }
-  /** what its approval page and record detail show (`ApprovalPage`); the work orders draw their own record */
-  view?: ApprovalView
 }
 
 export const SUCCESS_NOTICE = '操作成功！'
@@ -106,7 +104,6 @@ function stockDocument(name: 'instock' | 'outstock', routes: ApprovalMember['rou
       records: { audit_status: 'record', audit: true },
     },
     routes,
-    view: APPROVAL_VIEWS[name],
   }
 }
 
@@ -164,7 +161,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/require/auditRequireRecord',
       recordDetail: '/require/auditRequireDetail',
     },
-    view: APPROVAL_VIEWS.require,
   },
   instock: stockDocument('instock', {
     queue: '/instock/auditInstock',
@@ -204,7 +200,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/inspection/inspectionRecord',
       recordDetail: '/inspection/inspectionDetail',
     },
-    view: APPROVAL_VIEWS.inspection,
   },
   purchase: {
     name: 'purchase',
@@ -228,7 +223,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/purchase/auditPurchaseRecord',
       recordDetail: '/purchase/auditPurchaseOrderDetail',
     },
-    view: APPROVAL_VIEWS.purchase,
   },
   transferIn: {
     name: 'transferIn',
@@ -260,7 +254,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotDetail',
     },
-    view: APPROVAL_VIEWS.transferIn,
   },
   transferOut: {
     name: 'transferOut',
@@ -292,7 +285,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
       records: '/allot/auditAllotRecord',
       recordDetail: '/allot/auditAllotOutDetail',
     },
-    view: APPROVAL_VIEWS.transferOut,
   },
   unlock: {
     name: 'unlock',
@@ -335,7 +327,6 @@ export const MEMBERS: Record<MemberName, ApprovalMember> = {
         records: '/plan/auditListRecord',
       },
     ),
-    view: APPROVAL_VIEWS.plan,
   },
 }
 

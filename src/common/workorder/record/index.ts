@@ -4,6 +4,7 @@ export {
   type WorkOrderRecordOptions,
   type RecordPaths,
 } from './useWorkOrderRecord'
+export { recordTransfer, recordRequireDrawer } from './hubBlocks'
 export { basicRowsOf, moreRowsOf, contentRowsOf, planRowsOf, resultRowsOf, type HubRow } from './rows'
 export { TICKET_STEPS, STEP_FORMS, TAG_STEP_FORMS, stepsAllowed, stepButtons, type TicketStep, type TicketFlag, type BarButton } from './buttons'
 export { hubBar, type OwnSteps, type StepForms } from './buttons'

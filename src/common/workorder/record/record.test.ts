@@ -8,7 +8,7 @@ import { useSubmitAction } from '@/common/action'
 import { useTransfer } from '../hub/transfer'
 import { CENTRE_AND_APPROVERS } from '../hub/requireDrawer'
 import type { RepairTicket } from '../hub/types'
-import { basicRowsOf, contentRowsOf, moreRowsOf, useWorkOrderRecord } from '.'
+import { basicRowsOf, contentRowsOf, moreRowsOf, recordRequireDrawer, useWorkOrderRecord } from '.'
 
 const DETAIL = 'wms/appapi_repair/getRepairDetail'
 
@@ -126,7 +126,7 @@ describe('a record of another page', () => {
     const t = await startApp({ url: '/msg/index', login: true })
     t.mock.fault('wms/appapi_repair/getRepairDetail', { kind: 'reply', body: ok({ fix_id: 5, ...flags }) })
     const rec = useWorkOrderRecord<RepairTicket>(ref('5'))
-    const drawer = rec.useRequireDrawer({ runner: useSubmitAction(), rows: CENTRE_AND_APPROVERS })
+    const drawer = recordRequireDrawer(rec, { runner: useSubmitAction(), rows: CENTRE_AND_APPROVERS })
     await rec.getRepairData()
     drawer.department.set(9)
     await drawer.submitRequire()

@@ -3,8 +3,8 @@
 // the hub blocks bound to the same id and record.
 //
 //   const rec = useWorkOrderRecord<RepairTicket>(id, { module: 'repair' })
-//   const transfer = rec.useTransfer({ runner })
-//   const drawer = rec.useRequireDrawer({ runner })      // reads has_auditor / is_tovan from the record
+//   const transfer = recordTransfer(rec, { runner })          // hubBlocks.ts: only the hubs need them
+//   const drawer = recordRequireDrawer(rec, { runner })       // reads has_auditor / is_tovan from the record
 //   onLoad((q) => { id.value = q.id ?? ''; rec.load() })
 //
 // Until a reply arrives its tab counts as holding data, so "暂无数据" stays hidden. A load that
@@ -17,8 +17,6 @@ import { useLoadFailure } from '@/common/record/loadFailure'
 import { useSessionStore } from '@/store/session'
 import type { Step } from '@/common/record'
 import { toSteps as logSteps, withExtra } from '../hub/records'
-import { useTransfer, type TransferOptions } from '../hub/transfer'
-import { useRequireDrawer, type RequireDrawerOptions } from '../hub/requireDrawer'
 import type { AcceptRecordEntry, PlanItem, PlanRecord, ProgressEntry, RepairTicket, ResultRecord } from '../hub/types'
 
 export interface RecordPaths {
@@ -143,16 +141,6 @@ export function useWorkOrderRecord<T extends RepairTicket>(id: Ref<string>, opti
     getPlanData,
     getResultData,
     load,
-    /** the reassignment of this record (the module's own call unless named) */
-    useTransfer: (o: Omit<TransferOptions, 'id'>) => useTransfer({ module, ...o, id: () => id.value }),
-    /** the requisition drawer of this record, its flags read from the record at the submit */
-    useRequireDrawer: (o: Omit<RequireDrawerOptions, 'id' | 'flags'>) =>
-      useRequireDrawer({
-        module,
-        ...o,
-        id: () => id.value,
-        flags: () => ({ hasAuditor: hasAuditor.value, isTovan: isTovan.value }),
-      }),
   }
 }
 

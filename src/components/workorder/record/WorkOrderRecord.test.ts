@@ -55,7 +55,10 @@ describe('WorkOrderRecord', () => {
   it('without fold rows draws no fold, and the requisition link only for a next page', async () => {
     expect(draw().find('.qz-record__fold').exists()).toBe(false)
     expect(draw().find('.require-link').exists()).toBe(false)
-    expect(draw({ requireNextUrl: '/manage/repair/detail?id=12' }).find('.require-link').exists()).toBe(true)
+    // the requisition row comes with its own chunk, after the first frame
+    const linked = draw({ requireNextUrl: '/manage/repair/detail?id=12' })
+    await flush()
+    expect(linked.find('.require-link').exists()).toBe(true)
   })
 
   it('draws the tabs it is given: rows, "暂无数据" while a tab has none, acceptance cards in the host look', async () => {
