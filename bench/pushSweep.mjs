@@ -154,7 +154,8 @@ async function appPushTime(page, { hash, text }) {
           }
           const t0 = performance.now()
           const tick = (now) => {
-            if (visible()) return done(now - t0)
+            // a page already drawn in the frame of the change (a later push) took no time
+            if (visible()) return done(Math.max(0, now - t0))
             if (performance.now() - t0 > timeout) return done(null)
             requestAnimationFrame(tick)
           }
@@ -298,10 +299,37 @@ export async function pushSweep({ browser, phone, contextOptions, appUrl, floorU
 
 /**
  * The JS heap (after a forced collection) before and after a stack of `count` pushed pages taken
- * back one by one (`routes`: rows of the sweep). The same stack is built and taken back twice
- * beforehand: the pages' code is loaded and the engine's compiled code for them (which grows over
- * the first rounds and is counted in the heap) has settled, so only what a stack leaves behind counts.
+ * back one by one (`routes`: rows of the sweep). The same stack is built and taken back
+ * `WARM_STACKS` times beforehand: the pages' code is loaded and the engine's compiled code for them
+ * (which grows over the first rounds and is counted in the heap) has mostly settled, so that what
+ * a stack leaves behind counts. Two heap snapshots around the measured stack tell how much of what
+ * is left is compiled code and how much the app's own objects.
  */
+const WARM_STACKS = 4
+
+/** The heap snapshot's self sizes: compiled code (and its feedback) apart from everything else. */
+async function heapSplit(cdp) {
+  let text = ''
+  const chunk = (e) => (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
+  }
+  const { snapshot, nodes } = JSON.parse(text)
+  const fields = snapshot.meta.node_fields
+  const codeType = snapshot.meta.node_types[0].indexOf('code')
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let code = 0
+  let other = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === codeType) code += nodes[i + size]
+    else other += nodes[i + size]
+  }
+  return { code, other }
+}
+
 export async function heapAroundStack({ browser, contextOptions, appUrl, routes, count = 20 }) {
   const targets = Array.from({ length: count }, (_, i) => routes[i % routes.length])
   const { context, page, idle } = await openHome(browser, contextOptions, appUrl)
@@ -332,17 +360,24 @@ export async function heapAroundStack({ browser, contextOptions, appUrl, routes,
   }
   try {
     const cold = await heap()
-    for (let warm = 0; warm < 2; warm++) {
+    for (let warm = 0; warm < WARM_STACKS; warm++) {
       await stack()
       await back()
     }
     const before = await heap()
+    const splitBefore = await heapSplit(cdp)
     await stack()
     const stacked = await heap()
     await back()
     const after = await heap()
+    const splitAfter = await heapSplit(cdp)
     const mb = (x) => `${(x / 1e6).toFixed(2)} MB`
-    console.log(`JS heap, home tab at start: ${mb(cold)}; after two stacks: ${mb(before)}; ${count} pages stacked: ${mb(stacked)}; back home: ${mb(after)} (${((after / before - 1) * 100).toFixed(1)} %)`)
+    const kb = (x) => `${x >= 0 ? '+' : ''}${(x / 1e3).toFixed(0)} kB`
+    console.log(
+      `JS heap, home tab at start: ${mb(cold)}; after ${WARM_STACKS} stacks: ${mb(before)}; ${count} pages stacked: ${mb(stacked)}; ` +
+        `back home: ${mb(after)} (${((after / before - 1) * 100).toFixed(1)} %: compiled code ${kb(splitAfter.code - splitBefore.code)}, ` +
+        `the rest ${kb(splitAfter.other - splitBefore.other)})`,
+    )
     return { cold, before, stacked, after }
   } finally {
     await context.close()

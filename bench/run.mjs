@@ -9,7 +9,7 @@
 //
 //   BENCH_RUNS      measured rounds of the first screen (default 9, at least 7 count)
 //   BENCH_TAPS      cold taps on the message icon (default 9)
-//   BENCH_PUSHES    rounds of the push sweep (default 5)
+//   BENCH_PUSHES    rounds of the push sweep (default 7)
 //   BENCH_ROUTES    comma list of routes or route prefixes ending in / to sweep (default all)
 //   BENCH_ONLY=push only the push sweep and the heap (no first screen, no taps)
 //   BENCH_VERBOSE=1 each route's pushes as they are taken
@@ -28,7 +28,7 @@ const ROOT = resolve(import.meta.dirname, '..')
 const PERF = resolve(ROOT, process.env.PERF_DIR ?? '../shared/perf')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TAPS = Number(process.env.BENCH_TAPS ?? 9)
-const PUSHES = Number(process.env.BENCH_PUSHES ?? 5)
+const PUSHES = Number(process.env.BENCH_PUSHES ?? 7)
 const ONLY_PUSH = process.env.BENCH_ONLY === 'push'
 const TAB_ROUTES = new Set(['pages/main', 'pages/new', 'pages/manage', 'data/datacenter'])
 const CHUNK_LIMIT = 50_000
@@ -257,7 +257,9 @@ try {
     console.log('\n== the JS heap around a stack of 20 pushed pages (the slowest of the sweep)')
     // a tab would close the stack; a page never seen may not open at all
     const stackable = swept.filter((r) => r.worst < Infinity && !TAB_ROUTES.has(r.route)).sort((a, b) => b.worst - a.worst)
-    await heapAroundStack({ browser, contextOptions, appUrl: demoUrl, routes: stackable })
+    // the same address twice in a row is no push
+    if (stackable.length < 2) console.log('fewer than two pages to stack: no figure')
+    else await heapAroundStack({ browser, contextOptions, appUrl: demoUrl, routes: stackable })
   } finally {
     await browser.close()
   }
