@@ -38,6 +38,15 @@ export default defineConfig({
           // they need; Vue itself apart, so that no route chunk grows past 50 kB.
           groups: [
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
+            // The dashboard router and the boards it gives way to come in one file: on its first
+            // push the board the server names is here when the answer comes, instead of being
+            // fetched after it. Only these modules: what they share with other pages stays shared.
+            {
+              name: 'dashboards',
+              test: /[\\/]src[\\/](routes[\\/]pages[\\/]dataList|routes[\\/]data[\\/](machineRepair|warehouseKeeper|plantLeader|groupLeader)|components[\\/]charts[\\/](RoleDashboard|SectionTitle))\.vue/,
+              priority: 0,
+              includeDependenciesRecursively: false,
+            },
             { name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login)\.vue/, priority: 1 },
           ],
         },

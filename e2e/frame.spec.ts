@@ -22,6 +22,24 @@ test('the home route shows with the four tabs; tabs switch; a route opened by th
   await expect(page).toHaveURL(/#\/pages\/new/)
 })
 
+test('a typed address opens its page in the task that changed it, without waiting for the hashchange', async ({ page }) => {
+  await page.goto('./#/pages/forgetpwd')
+  await expect(page.locator(visible)).toContainText('重置密码')
+  const opened = await page.evaluate(async () => {
+    window.location.hash = '#/pages/video?src=a.mp4'
+    // microtasks only: a hashchange is a task of its own and has not been dispatched yet
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    return document.querySelectorAll('.qz-page[data-route="pages/video"]').length
+  })
+  expect(opened).toBe(1)
+  await expect(page.locator(visible)).toContainText('播放')
+  // the hashchange that follows opens nothing a second time
+  await expect(page.locator('.qz-page')).toHaveCount(2)
+  await page.goBack()
+  await expect(page.locator(visible)).toContainText('重置密码')
+  await expect(page.locator('.qz-page')).toHaveCount(1)
+})
+
 test('the address mirrors the top page: a reload opens it again, the browser back goes one page back', async ({ page }) => {
   // pages that run no guard: with no session a reload opens the same page again
   await page.goto('./#/pages/forgetpwd')

@@ -51,17 +51,8 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
   nav.onChange(mirror)
   mirror()
 
-  window.addEventListener('popstate', (e) => {
-    const state = (e.state ?? {}) as { qz?: string; n?: number }
-    const older = state.qz === 'top' && typeof state.n === 'number' && state.n < current
-    if (state.qz === 'base' || older) {
-      current = ++stamp
-      window.history.pushState({ qz: 'top', n: current }, '', addressOf(nav.currentUrl()))
-      onBack()
-    }
-  })
   // an address typed into the bar opens that page, if it is one of ours
-  window.addEventListener('hashchange', () => {
+  const openAddress = () => {
     const raw = window.location.hash.replace(/^#\/?/, '')
     if (same(raw, nav.currentUrl())) return
     const parsed = parseUrl(raw)
@@ -73,5 +64,20 @@ export function bindHistory(nav: Navigator, onBack: () => void): void {
     if (!entry) return mirror()
     if (entry.isTabBar) void nav.switchTab('/' + parsed.full)
     else void nav.navigateTo('/' + parsed.full)
+  }
+
+  window.addEventListener('popstate', (e) => {
+    // A new address comes with a new entry that has no state yet. The browser tells it here at
+    // once, while its hashchange only follows a frame later: the page opens without that wait.
+    if (e.state === null) return openAddress()
+    const state = e.state as { qz?: string; n?: number }
+    const older = state.qz === 'top' && typeof state.n === 'number' && state.n < current
+    if (state.qz === 'base' || older) {
+      current = ++stamp
+      window.history.pushState({ qz: 'top', n: current }, '', addressOf(nav.currentUrl()))
+      onBack()
+    }
   })
+  // where the browser tells a new address only by its hashchange (or the address is the same)
+  window.addEventListener('hashchange', openAddress)
 }
