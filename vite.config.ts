@@ -38,16 +38,16 @@ export default defineConfig({
           // they need; Vue itself apart, so that no route chunk grows past 50 kB.
           groups: [
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
-            // The dashboard router and the boards it gives way to come in one file: on its first
-            // push the board the server names is here when the answer comes, instead of being
-            // fetched after it. Only these modules: what they share with other pages stays shared.
+            // The role boards come in one file, which the dashboard router (a start page) fetches
+            // while it asks which board to show: the board named is here when the answer comes.
+            // Only these modules: what they share with other pages stays shared.
             {
               name: 'dashboards',
-              test: /[\\/]src[\\/](routes[\\/]pages[\\/]dataList|routes[\\/]data[\\/](machineRepair|warehouseKeeper|plantLeader|groupLeader)|components[\\/]charts[\\/](RoleDashboard|SectionTitle))\.vue/,
+              test: /[\\/]src[\\/](routes[\\/]data[\\/](machineRepair|warehouseKeeper|plantLeader|groupLeader)|components[\\/]charts[\\/](RoleDashboard|SectionTitle))\.vue/,
               priority: 0,
               includeDependenciesRecursively: false,
             },
-            { name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login)\.vue/, priority: 1 },
+            { name: 'start', test: /[\\/]src[\\/]routes[\\/]pages[\\/](main|login|dataList)\.vue/, priority: 1 },
           ],
         },
       },

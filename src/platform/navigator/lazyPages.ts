@@ -6,4 +6,5 @@ export const lazyPages = import.meta.glob<{ default: Component }>([
   '/src/routes/**/*.vue',
   '!/src/routes/pages/main.vue',
   '!/src/routes/pages/login.vue',
+  '!/src/routes/pages/dataList.vue',
 ])

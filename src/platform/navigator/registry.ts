@@ -10,8 +10,9 @@ const resolved = new Map<string, Component>()
 
 // The home tab and the login page that its guard pushes on a cold start come with the start
 // bundle (the 'start' group of vite.config.ts). They are here at once, so that the first screen
-// is drawn in one go, without a wait for a chunk between the two pages.
-const startPages = import.meta.glob<{ default: Component }>(['/src/routes/pages/main.vue', '/src/routes/pages/login.vue'], { eager: true })
+// is drawn in one go, without a wait for a chunk between the two pages. The dashboard router
+// comes with them: it is no more than a question to the server, which its own chunk would hold up.
+const startPages = import.meta.glob<{ default: Component }>(['/src/routes/pages/main.vue', '/src/routes/pages/login.vue', '/src/routes/pages/dataList.vue'], { eager: true })
 for (const [path, mod] of Object.entries(startPages)) resolved.set(routeOf(path), mod.default)
 
 // The other pages' loaders come in a chunk of their own, fetched with the first page that needs
