@@ -129,11 +129,13 @@ describe('plan form: role and person', () => {
 describe('plan form: repair time', () => {
   it('the wheel opens on the present moment over 60 days; confirm sets the time, cancel keeps it', async () => {
     const t = await openPlan()
+    // the form took its first value from the clock as it opened, before the clock is set
+    const opened = getDate()
     vi.setSystemTime(new Date(2026, 11, 28, 9, 7))
     await t.tap('维修时间')
     expect(wheelEntries(0)).toHaveLength(60)
     await wheelCancel(t)
-    expect(cellValue(t, '维修时间')).toBe(getDate() + ' 00:00')
+    expect(cellValue(t, '维修时间')).toBe(opened + ' 00:00')
     await t.tap('维修时间')
     await t.tap('确认')
     expect(cellValue(t, '维修时间')).toBe('2026-12-28 09:07')
